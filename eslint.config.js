@@ -1,0 +1,47 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// Code is split by the runtime it runs in: the page (app/) never reaches into the host or the
+// cloud stand-in; they may read the page's shared contract types (app/core/types.ts,
+// app/core/bridge-contract.ts) and nothing else of it.
+const pageOnly = {
+  patterns: [
+    { group: ['**/host/**', '**/host', '**/cloud/**', '**/cloud'], message: 'The page must not import host or cloud code.' },
+    { group: ['node:*'], message: 'The page runs in a browser: no Node modules.' },
+  ],
+};
+const outsidePage = {
+  patterns: [
+    {
+      group: ['**/app/**', '!**/app/core/types', '!**/app/core/types.ts', '!**/app/core/bridge-contract', '!**/app/core/bridge-contract.ts'],
+      message: 'Only the shared contract (app/core/types, app/core/bridge-contract) may be imported from the page.',
+    },
+  ],
+};
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.data/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  { files: ['**/*.{js,mjs,cjs}'], languageOptions: { globals: { ...globals.node } } },
+  {
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-explicit-any': 'off',
+    },
+  },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'no-restricted-imports': ['error', pageOnly],
+    },
+  },
+  {
+    files: ['host/**/*.ts', 'cloud/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', outsidePage] },
+  },
+);

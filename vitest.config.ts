@@ -1,0 +1,30 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+// Units and components. Browser scenarios (e2e/) and real-window host tests have configs of their own.
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    globals: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'page',
+          environment: 'jsdom',
+          include: ['app/**/*.test.{ts,tsx}'],
+          setupFiles: ['app/test-setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['cloud/**/*.test.ts', 'host/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: ['host/**/*.window.test.ts', '**/node_modules/**'],
+        },
+      },
+    ],
+  },
+});
