@@ -15,7 +15,8 @@ const pageOnly = {
 const outsidePage = {
   patterns: [
     {
-      group: ['**/app/**', '!**/app/core/types', '!**/app/core/types.ts', '!**/app/core/bridge-contract', '!**/app/core/bridge-contract.ts'],
+      // A regex, not a group: gitignore-style groups cannot re-include a file below an excluded folder.
+      regex: '(^|/)app/(?!core/(types|bridge-contract)(\\.ts)?$)',
       message: 'Only the shared contract (app/core/types, app/core/bridge-contract) may be imported from the page.',
     },
   ],

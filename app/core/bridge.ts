@@ -14,7 +14,7 @@ export function getBridge(): Partial<VarniEnv> | undefined {
 }
 
 /** The local cloud API server the page falls back to without the bridge. */
-export const LOCAL_API_BASE = 'http://localhost:3001';
+export const LOCAL_API_BASE = 'http://127.0.0.1:3001';
 
 /** The bridge's cloud API base read now, else the local server. */
 export function currentApiBase(): string {
