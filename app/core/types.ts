@@ -252,3 +252,19 @@ export interface BusinessData {
   orders: unknown[];
   payments: unknown[];
 }
+
+/** A store id as the cloud and the session carry it (a number, or its text). */
+export type StoreId = number | string;
+
+/** A line of the order screen while it is being filled in (never sent as such). */
+export interface OrderLineDraft {
+  itemName: string;
+  pricedByWeight: boolean;
+  qty: number;
+  unitPrice: number;
+  weightNet: number;
+  weightUnit: string;
+  pricePerWeight: number;
+  scaleDeviceId: string;
+  scaleReadingRaw: ScaleReading | null;
+}
