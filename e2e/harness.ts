@@ -105,3 +105,33 @@ export async function openPage(
   await page.goto(stack.pageOrigin + (options.path ?? '/'));
   return { context, page, calls };
 }
+
+/** Signs in on the page's login screen (the demo password unless given). */
+export async function signIn(page: Page, username: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.getByLabel('Username').fill(username);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Enter Management Console' }).click();
+}
+
+/** A small client of the stand-in, for setting up and checking what the page does. */
+export function cloudClient(stack: Stack) {
+  async function call(method: string, path: string, options: { token?: string; body?: unknown } = {}): Promise<any> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (options.token) headers.Authorization = `Bearer ${options.token}`;
+    const res = await fetch(stack.cloudUrl + path, {
+      method,
+      headers,
+      body: options.body === undefined ? undefined : JSON.stringify(options.body),
+    });
+    const body: any = await res.json().catch(() => null);
+    if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${body?.message ?? ''}`);
+    return body && typeof body === 'object' && 'data' in body ? body.data : body;
+  }
+  return {
+    call,
+    async login(username: string, storeId = 1): Promise<string> {
+      const data = await call('POST', '/auth/login', { body: { storeId, username, password: DEMO_PASSWORD } });
+      return data.token as string;
+    },
+  };
+}

@@ -1,0 +1,40 @@
+// The kitchen board talks to the cloud directly (not through the request layer): no session
+// store id, no expiry check, no session clearing; the bearer header always goes out.
+import { cloudFetch } from '../../core/cloud-fetch';
+import type { OrderItem } from '../../core/types';
+
+export type KitchenItemId = OrderItem['id'];
+
+export function kitchenItemsPath(storeId: string | number, since: string): string {
+  const base = `/kitchen/items?storeId=${storeId}`;
+  return since ? `${base}&since=${encodeURIComponent(since)}` : base;
+}
+
+export function itemStatusPath(id: KitchenItemId, status: 'PREPARING' | 'READY'): string {
+  return `/order-items/${encodeURIComponent(String(id))}/status?status=${status}`;
+}
+
+/** The list a load answer carries: its `data` when present, else the body; anything else is empty. */
+export function itemsOfBody(body: unknown): OrderItem[] {
+  const list = body !== null && typeof body === 'object' && 'data' in body ? (body as { data: unknown }).data : body;
+  return Array.isArray(list) ? (list as OrderItem[]) : [];
+}
+
+export async function fetchKitchenItems(storeId: string | number, since: string): Promise<Response> {
+  return cloudFetch(kitchenItemsPath(storeId, since), { bearer: 'always' });
+}
+
+/**
+ * Sends a status change. Resolves when the server accepted it; a refusal rejects with the
+ * server's message, so the board does not count the change as done.
+ */
+export async function changeItemStatus(id: KitchenItemId, status: 'PREPARING' | 'READY'): Promise<void> {
+  const res = await cloudFetch(itemStatusPath(id, status), { method: 'PATCH', bearer: 'always' });
+  if (res.ok) return;
+  const body: unknown = await res.json().catch(() => null);
+  const message =
+    body !== null && typeof body === 'object' && typeof (body as { message?: unknown }).message === 'string'
+      ? (body as { message: string }).message
+      : '';
+  throw new Error(message || `Request failed with status ${res.status}`);
+}

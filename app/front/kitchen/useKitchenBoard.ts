@@ -1,0 +1,158 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { cacheGet, cacheSet } from '../../core/local-store';
+import type { OrderItem } from '../../core/types';
+import { changeItemStatus, fetchKitchenItems, itemsOfBody, type KitchenItemId } from './kitchen-request';
+
+export const KITCHEN_POLL_MS = 5000;
+/** How long a line finished here stays on the board (flashing when the server lists it READY). */
+export const FINISHED_LINE_MS = 5000;
+const CACHE_KEY = 'kitchenItems';
+
+export interface KitchenBoard {
+  loading: boolean;
+  error: string | null;
+  busyId: KitchenItemId | null;
+  waiting: OrderItem[];
+  preparing: OrderItem[];
+  flashing: OrderItem[];
+  refresh(): void;
+  start(item: OrderItem): Promise<void>;
+  finish(item: OrderItem): Promise<void>;
+}
+
+function messageOf(error: unknown): string | null {
+  return error instanceof Error && error.message ? error.message : null;
+}
+
+/**
+ * The kitchen's board of order lines: polls every 5 s, shows the cached board when the cloud
+ * cannot be reached, and keeps a line finished here for 5 s before it drops.
+ */
+export function useKitchenBoard(storeId: string | number | null | undefined): KitchenBoard {
+  const [items, setItems] = useState<OrderItem[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [busyId, setBusyId] = useState<KitchenItemId | null>(null);
+  const [flashIds, setFlashIds] = useState<ReadonlySet<KitchenItemId>>(() => new Set());
+  const [since, setSince] = useState('');
+
+  // The stamp a load sends is the one held when it starts, so it lives in a ref as well.
+  const sinceRef = useRef('');
+  const alive = useRef(true);
+  // Answers are numbered by the order their loads started; one that arrives after a newer
+  // load has already replaced the board is stale and dropped.
+  const startedLoads = useRef(0);
+  const appliedLoad = useRef(0);
+  const flashTimers = useRef(new Map<KitchenItemId, ReturnType<typeof setTimeout>>());
+
+  const hasStore = storeId !== null && storeId !== undefined && storeId !== '';
+
+  const load = useCallback(async () => {
+    if (!hasStore) return;
+    const seq = ++startedLoads.current;
+    const stamp = sinceRef.current;
+    try {
+      let res: Response;
+      try {
+        res = await fetchKitchenItems(storeId, stamp);
+      } catch {
+        const cached = await cacheGet(storeId, CACHE_KEY).catch(() => null);
+        if (alive.current && cached !== null && seq > appliedLoad.current) {
+          setItems(Array.isArray(cached) ? (cached as OrderItem[]) : []);
+        }
+        return;
+      }
+      if (!res.ok) return;
+      const list = itemsOfBody(await res.json().catch(() => null));
+      if (!alive.current || seq < appliedLoad.current) return;
+      if (stamp !== '' && list.length === 0) return;
+      appliedLoad.current = seq;
+      const now = new Date().toISOString();
+      sinceRef.current = now;
+      setSince(now);
+      setItems(list);
+      await cacheSet(storeId, CACHE_KEY, list).catch(() => {});
+    } finally {
+      if (alive.current) setLoading(false);
+    }
+  }, [hasStore, storeId]);
+
+  useEffect(() => {
+    alive.current = true;
+    const timers = flashTimers.current;
+    return () => {
+      alive.current = false;
+      timers.forEach(clearTimeout);
+      timers.clear();
+    };
+  }, []);
+
+  // One load on opening (and for a new store).
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  // The poll restarts whenever the stamp changes, so it comes 5 s after the last replacement.
+  useEffect(() => {
+    if (!hasStore) return;
+    const timer = setInterval(() => void load(), KITCHEN_POLL_MS);
+    return () => clearInterval(timer);
+  }, [hasStore, load, since]);
+
+  const dropLater = useCallback((id: KitchenItemId) => {
+    const timers = flashTimers.current;
+    const previous = timers.get(id);
+    if (previous) clearTimeout(previous);
+    setFlashIds((prev) => new Set(prev).add(id));
+    timers.set(
+      id,
+      setTimeout(() => {
+        timers.delete(id);
+        setFlashIds((prev) => {
+          const next = new Set(prev);
+          next.delete(id);
+          return next;
+        });
+        setItems((prev) => prev.filter((item) => item.id !== id));
+      }, FINISHED_LINE_MS),
+    );
+  }, []);
+
+  const change = useCallback(
+    async (item: OrderItem, status: 'PREPARING' | 'READY') => {
+      const id = item.id;
+      setBusyId(id);
+      try {
+        await changeItemStatus(id, status);
+      } catch (failure) {
+        // A refused or unsent change is not done: the line stays where it is.
+        if (alive.current) {
+          setError(messageOf(failure));
+          setBusyId(null);
+        }
+        return;
+      }
+      if (status === 'READY') dropLater(id);
+      await load();
+      if (alive.current) setBusyId(null);
+    },
+    [dropLater, load],
+  );
+
+  const columns = useMemo(() => {
+    const waiting = items.filter((item) => item.status === 'PENDING');
+    const preparing = items.filter((item) => item.status === 'PREPARING');
+    const flashing = items.filter((item) => item.status === 'READY' && flashIds.has(item.id));
+    return { waiting, preparing, flashing };
+  }, [items, flashIds]);
+
+  return {
+    loading,
+    error,
+    busyId,
+    ...columns,
+    refresh: () => void load(),
+    start: (item) => change(item, 'PREPARING'),
+    finish: (item) => change(item, 'READY'),
+  };
+}
