@@ -76,6 +76,8 @@ export async function openPage(
 ): Promise<OpenedPage> {
   const context = await stack.browser.newContext({ viewport: { width: 1366, height: 850 } });
   const calls: OpenedPage['calls'] = [];
+  // Code compiled by tsx names its functions through a helper the page does not have.
+  await context.addInitScript({ content: 'window.__name = (f) => f;' });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem('__seeded')) return;
