@@ -1,4 +1,5 @@
-// Page entry. Replaced by the real start-up (theme, I18nProvider, AppShell).
-const root = document.getElementById('root');
-if (!root) throw new Error('Root container #root not found');
-root.textContent = 'KAVENO POS';
+// Page entry of the login and console windows.
+import '../assets/kaveno.css';
+import { startPage } from './start-page';
+
+startPage();

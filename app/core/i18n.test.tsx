@@ -1,0 +1,136 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { I18nProvider, useLocale, useTranslator } from './i18n';
+import { failLoad, finishLoad, holdLoads, loadRequests, resetFakeLocales } from './test-locales';
+
+vi.mock('./locales', () => import('./test-locales'));
+
+function Probe() {
+  const t = useTranslator('app');
+  const { locale, changeLocale } = useLocale();
+  return (
+    <div>
+      <span data-testid="console">{t('console')}</span>
+      <span data-testid="with-literal">{t('logout') || 'Logout literal'}</span>
+      <span data-testid="locale">{locale}</span>
+      {['en', 'es', 'zh-CN', 'xx'].map((code) => (
+        <button key={code} type="button" onClick={() => changeLocale(code)}>
+          to {code}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+async function renderProbe() {
+  render(
+    <I18nProvider>
+      <Probe />
+    </I18nProvider>,
+  );
+  return screen.findByTestId('console');
+}
+
+const shown = () => screen.getByTestId('console').textContent;
+const shownLocale = () => screen.getByTestId('locale').textContent;
+
+beforeEach(() => resetFakeLocales());
+
+describe('the lookup', () => {
+  it('answers the current locale text, and the empty text for a key the locale lacks', async () => {
+    await renderProbe();
+    expect(shown()).toBe('KAVENO ZEV Management Console');
+    // The fake en has no `logout`: the screen's literal shows.
+    expect(screen.getByTestId('with-literal')).toHaveTextContent('Logout literal');
+  });
+
+  it('shows nothing until the first dictionary has arrived', async () => {
+    holdLoads(true);
+    render(
+      <I18nProvider>
+        <Probe />
+      </I18nProvider>,
+    );
+    expect(screen.queryByTestId('console')).toBeNull();
+    await act(async () => finishLoad('en'));
+    expect(shown()).toBe('KAVENO ZEV Management Console');
+  });
+
+  it('still shows the page, with literals only, when the first dictionary cannot be loaded', async () => {
+    holdLoads(true);
+    render(
+      <I18nProvider>
+        <Probe />
+      </I18nProvider>,
+    );
+    await act(async () => failLoad('en'));
+    expect(shown()).toBe('');
+    expect(screen.getByTestId('with-literal')).toHaveTextContent('Logout literal');
+  });
+
+  it('answers the empty text outside any provider', () => {
+    render(<Probe />);
+    expect(shown()).toBe('');
+  });
+});
+
+describe('changing the locale', () => {
+  it('keeps the old texts until the new dictionary is there, then shows it everywhere', async () => {
+    await renderProbe();
+    holdLoads(true);
+    await userEvent.click(screen.getByText('to es'));
+    expect(shown()).toBe('KAVENO ZEV Management Console');
+    expect(shownLocale()).toBe('en');
+    await act(async () => finishLoad('es'));
+    expect(shown()).toBe('Consola de gestión');
+    expect(shownLocale()).toBe('es');
+  });
+
+  it('drops a slow dictionary that a newer choice has overtaken', async () => {
+    await renderProbe();
+    holdLoads(true);
+    await userEvent.click(screen.getByText('to es'));
+    await userEvent.click(screen.getByText('to zh-CN'));
+    await act(async () => finishLoad('zh-CN'));
+    await act(async () => finishLoad('es'));
+    expect(shown()).toBe('管理控制台');
+    expect(shownLocale()).toBe('zh-CN');
+  });
+
+  it('keeps the old texts when loading fails, and tries again on the next choice', async () => {
+    await renderProbe();
+    holdLoads(true);
+    await userEvent.click(screen.getByText('to es'));
+    await act(async () => failLoad('es'));
+    expect(shown()).toBe('KAVENO ZEV Management Console');
+    await userEvent.click(screen.getByText('to es'));
+    await act(async () => finishLoad('es'));
+    expect(shown()).toBe('Consola de gestión');
+  });
+
+  it.each([
+    ['the current locale', 'to en'],
+    ['a code without a dictionary', 'to xx'],
+  ])('ignores %s', async (_case, button) => {
+    await renderProbe();
+    const before = loadRequests.length;
+    await userEvent.click(screen.getByText(button));
+    expect(loadRequests.length).toBe(before);
+    expect(shown()).toBe('KAVENO ZEV Management Console');
+  });
+});
+
+describe('the key type', () => {
+  it('accepts keys of the English dictionary and the listed extra keys, and refuses others', () => {
+    function Typed() {
+      const app = useTranslator('app');
+      const footer = useTranslator('footer');
+      const table = useTranslator('table');
+      // @ts-expect-error a misspelt key fails the type check
+      const misspelt = app('consle');
+      return <span>{[app('console'), footer('company'), table('guestName'), misspelt].join()}</span>;
+    }
+    render(<Typed />);
+  });
+});

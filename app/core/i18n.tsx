@@ -1,0 +1,105 @@
+// The text lookup every screen uses. A screen binds one namespace and looks keys up in the current
+// locale; a key the current dictionary lacks answers the empty text, so a screen can write
+// `t(key) || 'literal'`. There is deliberately no fallback to another locale: a locale shows its
+// own texts or the screen's literals, never a mixture chosen by the lookup.
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { ExtraKey } from './i18n-extra-keys';
+import { isSupportedLocale, loadLocaleDictionary } from './locales';
+import type en from '../locales/en';
+
+type EnglishDictionary = typeof en;
+
+/** A namespace of the catalogue. */
+export type Namespace = keyof EnglishDictionary & string;
+
+/** The keys a screen may look up in a namespace: English's keys plus the listed extra keys. */
+export type TranslationKey<N extends Namespace> = (keyof EnglishDictionary[N] & string) | ExtraKey<N>;
+
+/** The lookup of one namespace: the current locale's text, or '' when the locale has none. */
+export type Translator<N extends Namespace> = (key: TranslationKey<N>) => string;
+
+type LoadedDictionary = Readonly<Record<string, Readonly<Record<string, string>> | undefined>>;
+
+/** The locale the page starts in. */
+export const INITIAL_LOCALE = 'en';
+
+interface I18nValue {
+  /** The locale whose texts are shown. */
+  locale: string;
+  dictionary: LoadedDictionary | null;
+  changeLocale: (code: string) => void;
+}
+
+const I18nContext = createContext<I18nValue>({ locale: INITIAL_LOCALE, dictionary: null, changeLocale: () => {} });
+
+interface Shown {
+  locale: string;
+  dictionary: LoadedDictionary | null;
+}
+
+export function I18nProvider({ children, initialLocale = INITIAL_LOCALE }: { children: ReactNode; initialLocale?: string }) {
+  const [shown, setShown] = useState<Shown>({ locale: initialLocale, dictionary: null });
+  // Until the first dictionary has arrived (or failed), nothing is shown: a page of blank labels
+  // that fill in a moment later would be worse than a moment's wait.
+  const [settled, setSettled] = useState(false);
+  // Only the latest request may become current: a slow module must not overwrite a newer choice.
+  const requested = useRef(initialLocale);
+  const shownLocale = useRef(initialLocale);
+
+  const show = useCallback((code: string) => {
+    requested.current = code;
+    loadLocaleDictionary(code).then(
+      (dictionary) => {
+        if (requested.current !== code) return;
+        shownLocale.current = code;
+        setShown({ locale: code, dictionary });
+        setSettled(true);
+      },
+      () => {
+        // The old texts stay (and choosing this locale again retries); the page still has to
+        // appear when its first locale cannot be loaded.
+        if (requested.current !== code) return;
+        requested.current = shownLocale.current;
+        setSettled(true);
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    show(requested.current);
+  }, [show]);
+
+  const changeLocale = useCallback(
+    (code: string) => {
+      if (!isSupportedLocale(code)) return;
+      if (code === requested.current) return;
+      show(code);
+    },
+    [show],
+  );
+
+  const value = useMemo(
+    () => ({ locale: shown.locale, dictionary: shown.dictionary, changeLocale }),
+    [shown, changeLocale],
+  );
+
+  return <I18nContext.Provider value={value}>{settled ? children : null}</I18nContext.Provider>;
+}
+
+/** The lookup of one namespace in the current locale. */
+export function useTranslator<N extends Namespace>(namespace: N): Translator<N> {
+  const { dictionary } = useContext(I18nContext);
+  return useCallback(
+    (key: TranslationKey<N>) => {
+      const text = dictionary?.[namespace]?.[key];
+      return typeof text === 'string' ? text : '';
+    },
+    [dictionary, namespace],
+  );
+}
+
+/** The current locale and the way to change it. */
+export function useLocale(): { locale: string; changeLocale: (code: string) => void } {
+  const { locale, changeLocale } = useContext(I18nContext);
+  return { locale, changeLocale };
+}

@@ -1,0 +1,283 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiTable } from '../core/api-table';
+import { cloudFetch } from '../core/cloud-fetch';
+import { I18nProvider } from '../core/i18n';
+import type { DiningTable, Order } from '../core/types';
+import { AppShell } from './AppShell';
+import { TEST_LINE } from './test-screens';
+
+vi.mock('../core/api-table', () => ({
+  apiTable: {
+    login: vi.fn(),
+    listTables: vi.fn(),
+    getPendingOrders: vi.fn(),
+    getOrder: vi.fn(),
+    createOrder: vi.fn(),
+    recordPayment: vi.fn(),
+  },
+}));
+vi.mock('../core/cloud-fetch', () => ({ cloudFetch: vi.fn() }));
+vi.mock('../core/local-store', () => ({
+  startConnectivityTracking: vi.fn(),
+  stopConnectivityTracking: vi.fn(),
+  startBackgroundSync: vi.fn(),
+  stopBackgroundSync: vi.fn(),
+}));
+vi.mock('./screens', () => import('./test-screens'));
+
+const api = vi.mocked(apiTable);
+const lookup = vi.mocked(cloudFetch);
+
+const TABLES: DiningTable[] = [
+  { id: 1, code: 'A1', status: 'IDLE' },
+  { id: 2, code: 'A2', status: 'OCCUPIED' },
+  { id: 3, code: 'A3', status: 'RESERVED' },
+  { id: 4, code: 'A4', status: 'OCCUPIED' },
+];
+
+function order(id: number, status: string, extra: Partial<Order> = {}): Order {
+  return { id, status, tableId: 2, ...extra };
+}
+
+function lookupAnswers(body: unknown) {
+  lookup.mockResolvedValue(new Response(JSON.stringify(body), { status: 200 }));
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+async function openConsole(role = 'CASHIER') {
+  localStorage.setItem('kaveno_token', 'token-1');
+  localStorage.setItem('kaveno_user', JSON.stringify({ storeId: 1, username: 'u', displayName: 'U', role }));
+  render(
+    <I18nProvider>
+      <AppShell />
+    </I18nProvider>,
+  );
+  await screen.findByRole('button', { name: 'table 1' });
+}
+
+const choose = (id: number) => userEvent.click(screen.getByRole('button', { name: `table ${id}` }));
+const sidebar = (label: string) => userEvent.click(screen.getByText(label, { selector: '.sidebar-item-label' }));
+
+beforeEach(() => {
+  api.listTables.mockResolvedValue(TABLES);
+  api.getPendingOrders.mockResolvedValue([]);
+});
+
+afterEach(() => {
+  vi.clearAllMocks();
+});
+
+describe('choosing a table', () => {
+  it.each([1, 3])('a table that is not occupied (%i) opens order entry without any lookup', async (id) => {
+    await openConsole();
+    await choose(id);
+    expect(screen.getByText(`order entry for table ${id}`)).toBeInTheDocument();
+    expect(lookup).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a plain list', (orders: Order[]) => orders],
+    ['an envelope', (orders: Order[]) => ({ success: true, data: orders })],
+    ['a nested envelope', (orders: Order[]) => ({ success: true, data: { data: orders } })],
+  ])('an occupied table opens the last of its open orders (%s)', async (_case, wrap) => {
+    lookupAnswers(wrap([order(5, 'OPEN'), order(6, 'CONFIRMED'), order(7, 'PAID')]));
+    api.getOrder.mockResolvedValue(order(6, 'CONFIRMED', { totalAmount: 12 }));
+    await openConsole();
+    await choose(2);
+    expect(await screen.findByText(/payment of order 6, CONFIRMED/)).toBeInTheDocument();
+    expect(lookup).toHaveBeenCalledWith('/orders?tableId=2&status=OPEN');
+    expect(api.getOrder).toHaveBeenCalledWith(6);
+  });
+
+  it.each([
+    ['only paid or cancelled orders', () => lookupAnswers([order(7, 'PAID'), order(8, 'CANCELLED')])],
+    ['an answer that is not JSON', () => lookup.mockResolvedValue(new Response('<html>', { status: 502 }))],
+    ['a network failure', () => lookup.mockRejectedValue(new TypeError('Failed to fetch'))],
+  ])('with %s, an occupied table stays in order entry', async (_case, arrange) => {
+    arrange();
+    await openConsole();
+    await choose(2);
+    await waitFor(() => expect(lookup).toHaveBeenCalled());
+    expect(screen.getByText('order entry for table 2')).toBeInTheDocument();
+    expect(api.getOrder).not.toHaveBeenCalled();
+  });
+
+  it("drops a lookup answer that arrives after another table was chosen", async () => {
+    const slow = deferred<Response>();
+    lookup.mockReturnValueOnce(slow.promise);
+    await openConsole();
+    await choose(2);
+    await userEvent.click(screen.getByRole('button', { name: 'back to map' }));
+    await choose(1);
+    api.getOrder.mockResolvedValue(order(5, 'OPEN'));
+    await act(async () => slow.resolve(new Response(JSON.stringify([order(5, 'OPEN')]))));
+    expect(screen.getByText('order entry for table 1')).toBeInTheDocument();
+    expect(screen.queryByText(/payment of order/)).toBeNull();
+  });
+});
+
+describe('creating an order', () => {
+  it('sends the terminal store, dine-in, the table, whole guests, the tax rate and the lines', async () => {
+    api.createOrder.mockResolvedValue(order(11, 'OPEN', { tableId: 1 }));
+    await openConsole();
+    const guests = screen.getByLabelText('guests');
+    await userEvent.clear(guests);
+    await userEvent.type(guests, '2.7');
+    await choose(1);
+    await userEvent.click(screen.getByRole('button', { name: 'create order' }));
+    expect(await screen.findByText(/payment of order 11, OPEN/)).toBeInTheDocument();
+    expect(api.createOrder).toHaveBeenCalledWith({
+      storeId: 1,
+      orderType: 'DINE_IN',
+      tableId: 1,
+      guestCount: 2,
+      taxRate: 0.18,
+      items: [TEST_LINE],
+    });
+  });
+
+  it.each(['0', 'abc', ''])('refuses the guest count "%s" and sends nothing', async (typed) => {
+    await openConsole();
+    const guests = screen.getByLabelText('guests');
+    await userEvent.clear(guests);
+    if (typed) await userEvent.type(guests, typed);
+    await choose(1);
+    await userEvent.click(screen.getByRole('button', { name: 'create order' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Guest count must be greater than 0');
+    expect(api.createOrder).not.toHaveBeenCalled();
+  });
+
+  it('shows a failed creation in order entry', async () => {
+    api.createOrder.mockRejectedValue(new Error('Table is closed'));
+    await openConsole();
+    await choose(1);
+    await userEvent.click(screen.getByRole('button', { name: 'create order' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Table is closed');
+    expect(screen.getByText('order entry for table 1')).toBeInTheDocument();
+  });
+});
+
+describe('paying', () => {
+  async function openPayment() {
+    api.createOrder.mockResolvedValue(order(11, 'OPEN', { tableId: 1 }));
+    await openConsole();
+    await choose(1);
+    await userEvent.click(screen.getByRole('button', { name: 'create order' }));
+    await screen.findByText(/payment of order 11/);
+    api.listTables.mockClear();
+  }
+
+  it('records the payment, reads the order again and reloads the tables', async () => {
+    await openPayment();
+    api.recordPayment.mockResolvedValue({});
+    api.getOrder.mockResolvedValue(order(11, 'PAID'));
+    await userEvent.click(screen.getByRole('button', { name: 'pay' }));
+    expect(await screen.findByText(/payment of order 11, PAID/)).toBeInTheDocument();
+    expect(api.recordPayment).toHaveBeenCalledWith(11, { method: 'CASH', amount: 5 });
+    await waitFor(() => expect(api.listTables).toHaveBeenCalled());
+  });
+
+  it('keeps the payment screen and the order as last read when the payment fails', async () => {
+    await openPayment();
+    api.recordPayment.mockRejectedValue(new Error('Amount exceeds balance'));
+    await userEvent.click(screen.getByRole('button', { name: 'pay' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Amount exceeds balance');
+    expect(screen.getByText(/payment of order 11, OPEN/)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'pay' })).toBeEnabled();
+  });
+
+  it('reads the order a second time after a failed re-read', async () => {
+    await openPayment();
+    api.recordPayment.mockResolvedValue({});
+    api.getOrder.mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValueOnce(order(11, 'PAID'));
+    await userEvent.click(screen.getByRole('button', { name: 'pay' }));
+    expect(await screen.findByText(/payment of order 11, PAID/)).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('says the payment was recorded when the order cannot be read again at all', async () => {
+    await openPayment();
+    api.recordPayment.mockResolvedValue({});
+    api.getOrder.mockRejectedValue(new TypeError('Failed to fetch'));
+    await userEvent.click(screen.getByRole('button', { name: 'pay' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(/payment was recorded/);
+  });
+
+  it('back from payment returns to order entry of the same table', async () => {
+    await openPayment();
+    await userEvent.click(screen.getByRole('button', { name: 'back to order' }));
+    expect(screen.getByText('order entry for table 1')).toBeInTheDocument();
+  });
+
+  it('choosing Tables in the sidebar returns to the table map and reloads the tables', async () => {
+    await openPayment();
+    await sidebar('Tables');
+    expect(await screen.findByRole('button', { name: 'table 1' })).toBeInTheDocument();
+    expect(api.listTables).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the table list', () => {
+  it('keeps the newest load when an older, slower one answers last', async () => {
+    const slow = deferred<DiningTable[]>();
+    api.listTables.mockReturnValueOnce(slow.promise).mockResolvedValueOnce([{ id: 9, status: 'IDLE' }]);
+    localStorage.setItem('kaveno_token', 'token-1');
+    localStorage.setItem('kaveno_user', JSON.stringify({ storeId: 1, username: 'u', displayName: 'U', role: 'WAITER' }));
+    render(
+      <I18nProvider>
+        <AppShell />
+      </I18nProvider>,
+    );
+    await userEvent.click(await screen.findByRole('button', { name: 'refresh tables' }));
+    expect(await screen.findByRole('button', { name: 'table 9' })).toBeInTheDocument();
+    await act(async () => slow.resolve(TABLES));
+    expect(screen.queryByRole('button', { name: 'table 1' })).toBeNull();
+    expect(screen.queryByText('tables loading')).toBeNull();
+  });
+
+  it('shows a failed load on the table map', async () => {
+    api.listTables.mockRejectedValue(new Error('Request failed with status 503'));
+    localStorage.setItem('kaveno_token', 'token-1');
+    localStorage.setItem('kaveno_user', JSON.stringify({ storeId: 1, username: 'u', displayName: 'U', role: 'WAITER' }));
+    render(
+      <I18nProvider>
+        <AppShell />
+      </I18nProvider>,
+    );
+    expect(await screen.findByRole('alert')).toHaveTextContent('Request failed with status 503');
+  });
+});
+
+describe('the sidebar', () => {
+  it.each([
+    ['Reports', 'daily report'],
+    ['Orders', 'order history'],
+    ['Invoice Module', 'invoice configuration'],
+  ])('%s shows its view in the main area', async (label, content) => {
+    await openConsole();
+    await sidebar(label);
+    expect(screen.getByText(content)).toBeInTheDocument();
+  });
+
+  it('Download App opens the download page and leaves the main area empty', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await openConsole();
+    await sidebar('Download App');
+    expect(open).toHaveBeenCalledWith(expect.stringMatching(/\/download$/), '_blank', 'noopener');
+    expect(document.querySelector('.console-main')?.childElementCount).toBe(0);
+    open.mockRestore();
+  });
+
+  it('the administrator views that take a store get the terminal store', async () => {
+    await openConsole('RESTAURANT_ADMIN');
+    await sidebar('Printer Settings');
+    expect(screen.getByText('printers of store 1')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,105 @@
+// The console's main area: the active view, and inside `tables` the road of one order.
+import { DEFAULT_STORE_ID } from '../core/constants';
+import type { SessionUser } from '../core/types';
+import type { ViewKey } from './nav-items';
+import type { RoleFlags } from './roles';
+import {
+  BackupScreen,
+  DailyReportScreen,
+  DeliveryIntegrationsScreen,
+  InventoryScreen,
+  InvoiceConfigScreen,
+  ManagerConsoleScreen,
+  OrderHistoryScreen,
+  OrderScreen,
+  PaymentScreen,
+  PrinterConfigScreen,
+  ProductsScreen,
+  ScaleDevicesScreen,
+  ServiceFeeScreen,
+  SettingsScreen,
+  StoreInfoScreen,
+  TableMapScreen,
+  UsersScreen,
+} from './screens';
+import type { OrderRoad } from './useOrderRoad';
+import type { TablesState } from './useTables';
+
+export interface ConsoleMainProps {
+  activeView: ViewKey;
+  user: SessionUser;
+  tables: TablesState;
+  road: OrderRoad;
+  flags: RoleFlags;
+}
+
+export function ConsoleMain({ activeView, user, tables, road, flags }: ConsoleMainProps) {
+  switch (activeView) {
+    case 'tables':
+      if (!road.chosenTable) {
+        return (
+          <TableMapScreen
+            tables={tables.tables}
+            loading={tables.loading}
+            error={tables.error}
+            guestCount={road.guestCount}
+            onGuestCountChange={road.setGuestCount}
+            onSelect={road.onSelectTable}
+            onRefresh={tables.reload}
+          />
+        );
+      }
+      if (!road.currentOrder) {
+        return (
+          <OrderScreen
+            table={road.chosenTable}
+            onCreateOrder={road.onCreateOrder}
+            onBack={road.backFromOrder}
+            submitting={road.submitting}
+            error={road.orderError}
+            canCancelItems={flags.isAdminOrManager}
+          />
+        );
+      }
+      return (
+        <PaymentScreen
+          order={road.currentOrder}
+          onPay={road.onPay}
+          onBack={road.backFromPayment}
+          submitting={road.submitting}
+          error={road.orderError}
+          canCheckout={flags.canCheckout}
+        />
+      );
+    case 'reports':
+      return <DailyReportScreen />;
+    case 'serviceFees':
+      return <ServiceFeeScreen />;
+    case 'products':
+      return <ProductsScreen />;
+    case 'inventory':
+      return <InventoryScreen />;
+    case 'stores':
+      return <StoreInfoScreen />;
+    case 'scale':
+      return <ScaleDevicesScreen />;
+    case 'backup':
+      return <BackupScreen storeId={DEFAULT_STORE_ID} />;
+    case 'integrations':
+      return <DeliveryIntegrationsScreen storeId={DEFAULT_STORE_ID} />;
+    case 'users':
+      return <UsersScreen />;
+    case 'printer':
+      return <PrinterConfigScreen storeId={DEFAULT_STORE_ID} />;
+    case 'settings':
+      return <SettingsScreen />;
+    case 'orders':
+      return <OrderHistoryScreen />;
+    case 'invoice':
+      return <InvoiceConfigScreen />;
+    case 'dashboard':
+      return <ManagerConsoleScreen storeId={DEFAULT_STORE_ID} authUser={user} />;
+    case 'download':
+      return null;
+  }
+}

@@ -1,0 +1,131 @@
+// The one seam between the shell and the screens it mounts. The shell imports every screen from
+// here, with the props it passes; each export is a stand-in that says what the view will hold
+// until the real screen replaces it.
+import type { DiningTable, Order, OrderItem, Payment, SessionUser } from '../core/types';
+
+export interface TableMapScreenProps {
+  tables: DiningTable[];
+  loading: boolean;
+  error: string | null;
+  /** A number, or the text the user is typing. */
+  guestCount: number | string;
+  onGuestCountChange: (guestCount: number | string) => void;
+  onSelect: (table: DiningTable) => void;
+  onRefresh: () => void;
+}
+
+export interface OrderScreenProps {
+  table: DiningTable;
+  onCreateOrder: (items: OrderItem[]) => Promise<void>;
+  onBack: () => void;
+  submitting: boolean;
+  error: string | null;
+  canCancelItems: boolean;
+}
+
+export interface PaymentScreenProps {
+  order: Order;
+  /** Never rejects: a failure shows as `error`. */
+  onPay: (payment: Payment) => Promise<void>;
+  onBack: () => void;
+  submitting: boolean;
+  error: string | null;
+  canCheckout: boolean;
+}
+
+export type { PendingOrdersScreenProps } from '../front/pending/PendingOrdersScreen';
+
+export interface ManagerConsoleScreenProps {
+  storeId: number;
+  authUser: SessionUser | null;
+}
+
+export interface StoreScopedScreenProps {
+  storeId: number;
+}
+
+export type BackupScreenProps = StoreScopedScreenProps;
+export type DeliveryIntegrationsScreenProps = StoreScopedScreenProps;
+export type PrinterConfigScreenProps = StoreScopedScreenProps;
+
+function NotBuiltYet({ title, holds }: { title: string; holds: string }) {
+  return (
+    <section className="view-placeholder" aria-label={title}>
+      <h2>{title}</h2>
+      <p>{holds}</p>
+      <p className="view-placeholder-note">This view is not available in this version yet.</p>
+    </section>
+  );
+}
+
+export function TableMapScreen(_props: TableMapScreenProps) {
+  return <NotBuiltYet title="Tables" holds="The table map: choose a table and a guest count to start an order." />;
+}
+
+export function OrderScreen({ table }: OrderScreenProps) {
+  const code = table.code ?? table.tableCode ?? table.name ?? String(table.id);
+  return <NotBuiltYet title={`Table ${code}`} holds="Order entry for this table." />;
+}
+
+export function PaymentScreen({ order }: PaymentScreenProps) {
+  return <NotBuiltYet title={`Order ${order.id}`} holds="Payment of this order." />;
+}
+
+export { KitchenDisplayScreen } from '../front/kitchen/KitchenDisplayScreen';
+export { PendingOrdersScreen } from '../front/pending/PendingOrdersScreen';
+
+export function ManagerConsoleScreen(_props: ManagerConsoleScreenProps) {
+  return <NotBuiltYet title="Dashboard" holds="Sales figures, products and inventory at a glance." />;
+}
+
+export function InvoiceConfigScreen() {
+  return <NotBuiltYet title="Invoices" holds="The electronic-invoice configuration." />;
+}
+
+export function DailyReportScreen() {
+  return <NotBuiltYet title="Reports" holds="The daily sales report." />;
+}
+
+export function ServiceFeeScreen() {
+  return <NotBuiltYet title="Service fees" holds="The per-guest service fee." />;
+}
+
+export function ProductsScreen() {
+  return <NotBuiltYet title="Products" holds="The menu's products." />;
+}
+
+export function InventoryScreen() {
+  return <NotBuiltYet title="Inventory" holds="Materials, stock and purchases." />;
+}
+
+export function StoreInfoScreen() {
+  return <NotBuiltYet title="Store" holds="The store's information." />;
+}
+
+export function ScaleDevicesScreen() {
+  return <NotBuiltYet title="Scales" holds="The store's weighing devices." />;
+}
+
+export function BackupScreen(_props: BackupScreenProps) {
+  return <NotBuiltYet title="Backup" holds="Local and cloud backups." />;
+}
+
+export function DeliveryIntegrationsScreen(_props: DeliveryIntegrationsScreenProps) {
+  return <NotBuiltYet title="Delivery" holds="The delivery-platform bindings." />;
+}
+
+export function UsersScreen() {
+  return <NotBuiltYet title="Users" holds="The store's staff accounts." />;
+}
+
+export function PrinterConfigScreen(_props: PrinterConfigScreenProps) {
+  return <NotBuiltYet title="Printers" holds="The receipt and kitchen printers." />;
+}
+
+export function SettingsScreen() {
+  return <NotBuiltYet title="Settings" holds="The store's settings." />;
+}
+
+export function OrderHistoryScreen() {
+  return <NotBuiltYet title="Orders" holds="The order history." />;
+}

@@ -1,0 +1,192 @@
+// The road of one order inside the console's tables view: table map -> order entry -> payment.
+// Every answer that comes back is checked against the road it was sent on: once the user has gone
+// back or chosen another table, a late answer is dropped, so one table's order never shows under
+// another table.
+import { useCallback, useRef, useState } from 'react';
+import { apiTable } from '../core/api-table';
+import { cloudFetch } from '../core/cloud-fetch';
+import { DEFAULT_STORE_ID } from '../core/constants';
+import type { DiningTable, Order, OrderItem, Payment } from '../core/types';
+import { messageOf } from './error-message';
+
+export const GUEST_COUNT_MESSAGE = 'Guest count must be greater than 0';
+export const NEW_ORDER_TAX_RATE = 0.18;
+
+const STILL_OPEN = ['OPEN', 'PENDING', 'CONFIRMED'];
+
+export interface OrderRoad {
+  chosenTable: DiningTable | null;
+  currentOrder: Order | null;
+  orderError: string | null;
+  submitting: boolean;
+  guestCount: number | string;
+  setGuestCount: (guestCount: number | string) => void;
+  onSelectTable: (table: DiningTable) => void;
+  onCreateOrder: (items: OrderItem[]) => Promise<void>;
+  onPay: (payment: Payment) => Promise<void>;
+  backFromOrder: () => void;
+  backFromPayment: () => void;
+  /** Leaves the road: no table, no order, no error. */
+  reset: () => void;
+}
+
+function isOrder(value: unknown): value is Order {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The order list of the open-order lookup's answer, whichever envelope it came in. */
+function ordersOfLookup(body: unknown): unknown[] {
+  if (Array.isArray(body)) return body;
+  const data = (body as { data?: unknown } | null)?.data;
+  const inner = (data as { data?: unknown } | null | undefined)?.data;
+  const list = inner !== undefined && inner !== null ? inner : data;
+  return Array.isArray(list) ? list : [];
+}
+
+/** The table's last order that is still open, read afresh; null when there is none. */
+async function findOpenOrder(table: DiningTable): Promise<Order | null> {
+  const response = await cloudFetch(`/orders?tableId=${encodeURIComponent(String(table.id))}&status=OPEN`);
+  const body: unknown = await response.json().catch(() => null);
+  const open = ordersOfLookup(body).filter(
+    (order): order is Order => isOrder(order) && STILL_OPEN.includes(String(order.status)),
+  );
+  if (open.length === 0) return null;
+  const answer: unknown = await apiTable.getOrder(open[open.length - 1].id);
+  return isOrder(answer) ? answer : null;
+}
+
+export function useOrderRoad(reloadTables: () => void): OrderRoad {
+  const [chosenTable, setChosenTable] = useState<DiningTable | null>(null);
+  const [currentOrder, setCurrentOrder] = useState<Order | null>(null);
+  const [orderError, setOrderError] = useState<string | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const [guestCount, setGuestCount] = useState<number | string>(2);
+  // Bumped whenever the user leaves the current table or order.
+  const road = useRef(0);
+
+  const moveOn = useCallback(() => {
+    road.current += 1;
+    setSubmitting(false);
+    setOrderError(null);
+  }, []);
+
+  const reset = useCallback(() => {
+    moveOn();
+    setChosenTable(null);
+    setCurrentOrder(null);
+  }, [moveOn]);
+
+  const onSelectTable = useCallback(
+    (table: DiningTable) => {
+      moveOn();
+      const onRoad = road.current;
+      setChosenTable(table);
+      setCurrentOrder(null);
+      if (table.status !== 'OCCUPIED') return;
+      // The order screen shows at once; when the table turns out to have an open order, the
+      // payment screen replaces it. Any failure leaves the order screen.
+      findOpenOrder(table).then(
+        (order) => {
+          if (order && road.current === onRoad) setCurrentOrder(order);
+        },
+        () => {},
+      );
+    },
+    [moveOn],
+  );
+
+  const onCreateOrder = useCallback(
+    async (items: OrderItem[]) => {
+      const table = chosenTable;
+      if (!table) return;
+      const guests = Math.floor(Number(guestCount));
+      if (!Number.isFinite(guests) || guests <= 0) {
+        setOrderError(GUEST_COUNT_MESSAGE);
+        return;
+      }
+      const onRoad = road.current;
+      setSubmitting(true);
+      setOrderError(null);
+      try {
+        const created: unknown = await apiTable.createOrder({
+          storeId: DEFAULT_STORE_ID,
+          orderType: 'DINE_IN',
+          tableId: table.id,
+          guestCount: guests,
+          taxRate: NEW_ORDER_TAX_RATE,
+          items,
+        });
+        if (road.current === onRoad && isOrder(created)) setCurrentOrder(created);
+      } catch (failure) {
+        if (road.current === onRoad) setOrderError(messageOf(failure));
+      } finally {
+        if (road.current === onRoad) setSubmitting(false);
+      }
+    },
+    [chosenTable, guestCount],
+  );
+
+  const onPay = useCallback(
+    async (payment: Payment) => {
+      const order = currentOrder;
+      if (!order) return;
+      const onRoad = road.current;
+      setSubmitting(true);
+      setOrderError(null);
+      try {
+        await apiTable.recordPayment(order.id, payment);
+      } catch (failure) {
+        if (road.current === onRoad) {
+          setOrderError(messageOf(failure));
+          setSubmitting(false);
+        }
+        return;
+      }
+      // The payment is on the server now. A failed re-read must not look like a failed payment,
+      // or the cashier would take it a second time: try once more, then say it was recorded.
+      let fresh: unknown = null;
+      let readFailure: unknown = null;
+      for (let attempt = 0; attempt < 2; attempt++) {
+        try {
+          fresh = await apiTable.getOrder(order.id);
+          readFailure = null;
+          break;
+        } catch (failure) {
+          readFailure = failure;
+        }
+      }
+      if (road.current === onRoad) {
+        if (readFailure) {
+          setOrderError(`The payment was recorded, but the order could not be read again: ${messageOf(readFailure)}`);
+        } else if (isOrder(fresh)) {
+          setCurrentOrder(fresh);
+        }
+        setSubmitting(false);
+      }
+      reloadTables();
+    },
+    [currentOrder, reloadTables],
+  );
+
+  const backFromOrder = reset;
+
+  const backFromPayment = useCallback(() => {
+    moveOn();
+    setCurrentOrder(null);
+  }, [moveOn]);
+
+  return {
+    chosenTable,
+    currentOrder,
+    orderError,
+    submitting,
+    guestCount,
+    setGuestCount,
+    onSelectTable,
+    onCreateOrder,
+    onPay,
+    backFromOrder,
+    backFromPayment,
+    reset,
+  };
+}
