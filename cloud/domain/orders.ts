@@ -1,0 +1,194 @@
+// The order life cycle: sums, payments, the PAID transition and what it does to the table.
+// Every function here runs inside the caller's transaction.
+import { sql } from '../db/statements';
+import type Database from 'better-sqlite3';
+import { conflict, notFound } from '../http/errors';
+import { includedTaxCents, roundedDownCents } from './money';
+import type { NewLine } from './order-lines';
+import type { ItemRow, OrderRow, PaymentRow, StoreRow, TableRow } from './rows';
+import { ACTIVE_ORDER_STATUSES } from './vocabulary';
+import { orderView, type OrderView } from './views';
+
+type Db = Database.Database;
+
+export const SERVICE_FEE_LINE_NAME = 'Service fee';
+
+export function loadStore(db: Db, storeId: number): StoreRow {
+  const store = sql(db, 'SELECT * FROM stores WHERE id = ?').get(storeId) as StoreRow | undefined;
+  if (!store) throw notFound(`Store ${storeId} not found`);
+  return store;
+}
+
+export function loadOrderRow(db: Db, orderId: number): OrderRow | undefined {
+  return sql(db, 'SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow | undefined;
+}
+
+export function loadTableRow(db: Db, tableId: number): TableRow | undefined {
+  return sql(db, 'SELECT * FROM dining_tables WHERE id = ?').get(tableId) as TableRow | undefined;
+}
+
+export function liveItems(db: Db, orderId: number): ItemRow[] {
+  return sql(db, 'SELECT * FROM order_items WHERE order_id = ? AND removed_at IS NULL ORDER BY id').all(orderId) as ItemRow[];
+}
+
+function paymentsOf(db: Db, orderId: number): PaymentRow[] {
+  return sql(db, 'SELECT * FROM payments WHERE order_id = ? ORDER BY id').all(orderId) as PaymentRow[];
+}
+
+function paidCents(db: Db, orderId: number): number {
+  const row = sql(db, 'SELECT COALESCE(SUM(amount_cents), 0) AS paid FROM payments WHERE order_id = ?').get(orderId) as { paid: number };
+  return row.paid;
+}
+
+/**
+ * What the guest owes: the sum of the order's lines, with the fraction of a whole unit dropped
+ * when the store rounds down. This is the amount the payment screen shows and collects, so the
+ * order turns PAID exactly when that screen's balance reaches zero.
+ */
+export function amountDueCents(order: OrderRow, store: StoreRow): number {
+  return store.auto_round_down === 1 ? roundedDownCents(order.total_cents) : order.total_cents;
+}
+
+export function isActive(status: string): boolean {
+  return (ACTIVE_ORDER_STATUSES as readonly string[]).includes(status);
+}
+
+export function buildOrderView(db: Db, order: OrderRow, store: StoreRow = loadStore(db, order.store_id)): OrderView {
+  return orderView({
+    row: order,
+    table: order.table_id === null ? undefined : loadTableRow(db, order.table_id),
+    items: liveItems(db, order.id),
+    payments: paymentsOf(db, order.id),
+    amountDueCents: amountDueCents(order, store),
+  });
+}
+
+/** The order a table is being served with, if any. */
+export function activeOrderOfTable(db: Db, tableId: number): OrderRow | undefined {
+  return sql(db, `SELECT * FROM orders WHERE table_id = ? AND status IN ('OPEN', 'PENDING', 'CONFIRMED') ORDER BY id DESC LIMIT 1`)
+    .get(tableId) as OrderRow | undefined;
+}
+
+export function setTableStatus(db: Db, tableId: number, status: string, now: string): void {
+  sql(db, 'UPDATE dining_tables SET status = ?, updated_at = ? WHERE id = ?').run(status, now, tableId);
+}
+
+export function insertLines(db: Db, order: OrderRow, lines: NewLine[], now: string): void {
+  const insert = sql(db, `INSERT INTO order_items
+    (order_id, store_id, kind, product_id, item_name, priced_by_weight, qty, unit_price_cents, weight_net, weight_unit,
+     price_per_weight, line_cents, scale_device_id, kitchen_status, notes, created_at, updated_at)
+    VALUES (?, ?, 'PRODUCT', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'PENDING', ?, ?, ?)`);
+  for (const line of lines) {
+    insert.run(
+      order.id,
+      order.store_id,
+      line.productId,
+      line.itemName,
+      line.pricedByWeight ? 1 : 0,
+      line.qty,
+      line.unitPriceCents,
+      line.weightNet,
+      line.weightUnit,
+      line.pricePerWeight,
+      line.lineCents,
+      line.scaleDeviceId,
+      line.notes,
+      now,
+      now,
+    );
+  }
+}
+
+/**
+ * The per-guest fee, when the store charges one, becomes a line of the order: the payment
+ * screen collects the sum of the lines, so a fee kept only beside them would be printed on the
+ * receipt but never paid. The fee is per seated guest, so only dine-in orders carry it; the
+ * kitchen never sees this line.
+ */
+export function addServiceFeeLine(db: Db, order: OrderRow, store: StoreRow, now: string): void {
+  if (order.order_type !== 'DINE_IN' || store.service_fee_enabled !== 1 || store.per_head_fee_cents <= 0 || order.guest_count <= 0) return;
+  sql(db, `INSERT INTO order_items
+    (order_id, store_id, kind, item_name, priced_by_weight, qty, unit_price_cents, line_cents, kitchen_status, created_at, updated_at)
+    VALUES (?, ?, 'FEE', ?, 0, ?, ?, ?, 'READY', ?, ?)`).run(
+    order.id,
+    order.store_id,
+    SERVICE_FEE_LINE_NAME,
+    order.guest_count,
+    store.per_head_fee_cents,
+    order.guest_count * store.per_head_fee_cents,
+    now,
+    now,
+  );
+}
+
+/** Works the order's sums out again from its lines. */
+export function recomputeSums(db: Db, orderId: number, now: string): OrderRow {
+  const order = loadOrderRow(db, orderId)!;
+  let products = 0;
+  let fees = 0;
+  for (const item of liveItems(db, orderId)) {
+    if (item.kind === 'FEE') fees += item.line_cents;
+    else products += item.line_cents;
+  }
+  const total = products + fees + order.tip_cents;
+  const tax = includedTaxCents(products + fees, order.tax_rate);
+  sql(db, 'UPDATE orders SET subtotal_cents = ?, service_fee_cents = ?, tax_cents = ?, total_cents = ?, updated_at = ? WHERE id = ?').run(
+    products,
+    fees,
+    tax,
+    total,
+    now,
+    orderId,
+  );
+  return loadOrderRow(db, orderId)!;
+}
+
+/** After payments or a smaller bill: the order is PAID once its payments cover what is due. */
+export function settleWhenCovered(db: Db, order: OrderRow, store: StoreRow, now: string): OrderRow {
+  if (!isActive(order.status)) return order;
+  const payments = paymentsOf(db, order.id);
+  if (payments.length === 0) return order;
+  const paid = payments.reduce((sum, p) => sum + p.amount_cents, 0);
+  if (paid < amountDueCents(order, store)) return order;
+  const methods = new Set(payments.map((p) => p.method));
+  const method = methods.size === 1 ? payments[0].method : 'OTHER';
+  sql(db, `UPDATE orders SET status = 'PAID', paid_at = ?, payment_method = ?, updated_at = ? WHERE id = ?`).run(now, method, now, order.id);
+  // The guests have paid and will leave: the table needs clearing before the next guests.
+  if (order.table_id !== null) {
+    const table = loadTableRow(db, order.table_id);
+    if (table && table.status === 'OCCUPIED' && !activeOrderOfTable(db, table.id)) setTableStatus(db, table.id, 'CLEANING', now);
+  }
+  return loadOrderRow(db, order.id)!;
+}
+
+export function recordPayment(db: Db, order: OrderRow, store: StoreRow, method: string, amountCents: number, userId: number, now: string): OrderRow {
+  if (order.status === 'PAID') throw conflict(`Order ${order.id} is already paid`);
+  if (!isActive(order.status)) throw conflict(`Order ${order.id} is ${order.status} and takes no payments`);
+  const balance = amountDueCents(order, store) - paidCents(db, order.id);
+  if (balance <= 0) throw conflict(`Order ${order.id} has nothing left to pay`);
+  if (amountCents > balance) throw conflict(`The amount is more than the balance due (${(balance / 100).toFixed(2)})`);
+  sql(db, 'INSERT INTO payments (order_id, store_id, method, amount_cents, created_by, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+    order.id,
+    order.store_id,
+    method,
+    amountCents,
+    userId,
+    now,
+  );
+  sql(db, 'UPDATE orders SET updated_at = ? WHERE id = ?').run(now, order.id);
+  return settleWhenCovered(db, loadOrderRow(db, order.id)!, store, now);
+}
+
+export function cancelItem(db: Db, order: OrderRow, store: StoreRow, itemId: number, now: string): OrderRow {
+  if (!isActive(order.status) && order.status !== 'DRAFT') throw conflict(`Order ${order.id} is ${order.status}; its items can no longer be cancelled`);
+  const item = sql(db, 'SELECT * FROM order_items WHERE id = ? AND order_id = ? AND removed_at IS NULL').get(itemId, order.id) as ItemRow | undefined;
+  if (!item) throw notFound(`Item ${itemId} not found in order ${order.id}`);
+  sql(db, 'UPDATE order_items SET removed_at = ?, updated_at = ? WHERE id = ?').run(now, now, itemId);
+  const updated = recomputeSums(db, order.id, now);
+  return settleWhenCovered(db, updated, store, now);
+}
+
+/** Marks every line of an order as changed, so the kitchen board picks the change up. */
+export function touchLines(db: Db, orderId: number, now: string): void {
+  sql(db, 'UPDATE order_items SET updated_at = ? WHERE order_id = ?').run(now, orderId);
+}

@@ -1,0 +1,71 @@
+// Who sends a request. The token only names the user; store and role always come from the
+// user record, so nothing the client sends can widen its rights.
+import { sql } from '../db/statements';
+import type { FastifyRequest } from 'fastify';
+import type { StoreRole } from '../../app/core/types';
+import type { CloudContext } from './context';
+import { badRequest, forbidden, notFound, unauthorized } from './errors';
+import { queryValues, readId } from './input';
+
+export interface Actor {
+  userId: number;
+  storeId: number;
+  role: StoreRole;
+  username: string;
+  displayName: string;
+}
+
+interface UserRow {
+  id: number;
+  store_id: number;
+  role: StoreRole;
+  username: string;
+  display_name: string;
+  active: number;
+}
+
+export async function authenticate(ctx: CloudContext, request: FastifyRequest): Promise<Actor> {
+  const header = request.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header) : null;
+  if (!match || match[1] === 'null' || match[1] === 'undefined') throw unauthorized('Authentication required');
+  const verdict = await ctx.tokens.verify(match[1]);
+  if ('refused' in verdict) throw unauthorized(verdict.refused);
+  const user = sql(ctx.db, 'SELECT id, store_id, role, username, display_name, active FROM users WHERE id = ?')
+    .get(verdict.userId) as UserRow | undefined;
+  if (!user || !user.active) throw unauthorized('This account is no longer active');
+  return { userId: user.id, storeId: user.store_id, role: user.role, username: user.username, displayName: user.display_name };
+}
+
+const roleRefusal = (actor: Actor, action: string) => forbidden(`Your role (${actor.role}) may not ${action}`);
+
+export function requireRole(actor: Actor, roles: readonly StoreRole[], action: string): void {
+  if (!roles.includes(actor.role)) throw roleRefusal(actor, action);
+}
+
+/** A store id named by the request must be the actor's own store. */
+export function requireOwnStore(actor: Actor, value: unknown, field = 'storeId'): number {
+  const storeId = readId(value, field);
+  if (storeId !== actor.storeId) throw forbidden(`Store ${storeId} is not your store`);
+  return storeId;
+}
+
+/**
+ * The store a list is read for: every `storeId` of the query (the request layer may send the
+ * key twice) must name the actor's store; without one it is the actor's store.
+ */
+export function queryStore(actor: Actor, query: unknown): number {
+  for (const value of queryValues(query, 'storeId')) requireOwnStore(actor, value);
+  return actor.storeId;
+}
+
+/** A record of the actor's store by id; records of other stores are answered as unknown. */
+export function ownRecord<T extends { store_id: number }>(row: T | undefined, actor: Actor, what: string, id: number): T {
+  if (!row || row.store_id !== actor.storeId) throw notFound(`${what} ${id} not found`);
+  return row;
+}
+
+export function pathId(params: unknown, key: string): number {
+  const value = (params as Record<string, unknown>)[key];
+  if (typeof value !== 'string') throw badRequest(`${key} is required`);
+  return readId(value, key);
+}

@@ -1,0 +1,59 @@
+// Signing in and the store's staff list. Login asks for no token and ignores any sent.
+import type { FastifyInstance } from 'fastify';
+import type { SessionUser, StoreUser } from '../../app/core/types';
+import { authenticate, pathId, requireOwnStore } from '../http/actor';
+import { enveloped } from '../http/answers';
+import type { CloudContext } from '../http/context';
+import { badRequest, unauthorized } from '../http/errors';
+import { bodyObject, readId, readText } from '../http/input';
+import { decoyPasswordCheck, verifyPassword } from '../security/passwords';
+
+interface AccountRow {
+  id: number;
+  store_id: number;
+  username: string;
+  display_name: string;
+  role: string;
+  password_hash: string;
+  active: number;
+}
+
+const INVALID = 'Invalid credentials';
+
+export function authRoutes(app: FastifyInstance, ctx: CloudContext): void {
+  const findAccount = ctx.db.prepare('SELECT * FROM users WHERE store_id = ? AND username = ?');
+  const storeAccounts = ctx.db.prepare('SELECT * FROM users WHERE store_id = ? ORDER BY id');
+
+  app.post(
+    '/auth/login',
+    enveloped(async (request) => {
+      const body = bodyObject(request.body);
+      const storeId = readId(body.storeId, 'storeId');
+      const username = readText(body.username, 'username', { max: 100 });
+      if (typeof body.password !== 'string' || body.password === '') throw badRequest('password is required');
+      if (body.password.length > 200) throw badRequest('password must be at most 200 characters');
+      const account = findAccount.get(storeId, username) as AccountRow | undefined;
+      const valid = account ? await verifyPassword(body.password, account.password_hash) : await decoyPasswordCheck(body.password);
+      if (!account || !valid || !account.active) throw unauthorized(INVALID);
+      const user: SessionUser & { id: number } = {
+        id: account.id,
+        storeId: account.store_id,
+        username: account.username,
+        displayName: account.display_name,
+        role: account.role,
+      };
+      return { token: await ctx.tokens.issue(account.id), user };
+    }),
+  );
+
+  app.get(
+    '/auth/store-users/:storeId',
+    enveloped(async (request) => {
+      const actor = await authenticate(ctx, request);
+      const storeId = requireOwnStore(actor, pathId(request.params, 'storeId'));
+      return (storeAccounts.all(storeId) as AccountRow[]).map(
+        (row): StoreUser => ({ id: row.id, storeId: row.store_id, username: row.username, displayName: row.display_name, role: row.role, active: row.active === 1 }),
+      );
+    }),
+  );
+}

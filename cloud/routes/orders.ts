@@ -1,0 +1,138 @@
+// Orders: lists and records, creation from the console, payments, status changes and the
+// cancellation of single items.
+import { sql } from '../db/statements';
+import type { FastifyInstance } from 'fastify';
+import type { OrderStatus } from '../../app/core/types';
+import { authenticate, ownRecord, pathId, queryStore, requireOwnStore, requireRole } from '../http/actor';
+import { enveloped } from '../http/answers';
+import type { CloudContext } from '../http/context';
+import { badRequest } from '../http/errors';
+import { bodyObject, querySingle, queryValues, readCents, readChoice, readDecimal, readId, readInteger, readOptionalId } from '../http/input';
+import { createOrder } from '../domain/create-order';
+import { readLines, readStaffLine } from '../domain/order-lines';
+import { changeOrderStatus } from '../domain/order-status';
+import { buildOrderView, cancelItem, loadOrderRow, loadStore, recordPayment } from '../domain/orders';
+import type { OrderRow } from '../domain/rows';
+import { CHECKOUT_ROLES, CONSOLE_ROLES, MANAGER_ROLES, ORDER_STATUSES, ORDER_TYPES, PAYMENT_METHODS } from '../domain/vocabulary';
+
+const DEFAULT_LIMIT = 200;
+const MAX_LIMIT = 1000;
+
+export function orderRoutes(app: FastifyInstance, ctx: CloudContext): void {
+  const { db } = ctx;
+
+  const ownOrder = (actor: Parameters<typeof ownRecord>[1], id: number): OrderRow => ownRecord(loadOrderRow(db, id), actor, 'Order', id);
+
+  /** Newest first. `status` may be repeated or a comma-separated list. */
+  app.get(
+    '/orders',
+    enveloped(async (request) => {
+      const actor = await authenticate(ctx, request);
+      const storeId = queryStore(actor, request.query);
+      const statuses = queryValues(request.query, 'status').flatMap((s) => s.split(',')).filter(Boolean);
+      for (const status of statuses) readChoice(status, 'status', ORDER_STATUSES);
+      const tableText = querySingle(request.query, 'tableId');
+      const tableId = tableText === undefined ? null : readId(tableText, 'tableId');
+      const limitText = querySingle(request.query, 'limit');
+      const limit = limitText === undefined ? DEFAULT_LIMIT : readInteger(Number(limitText), 'limit', 1, MAX_LIMIT);
+
+      const where = ['store_id = ?'];
+      const params: (string | number)[] = [storeId];
+      if (statuses.length > 0) {
+        where.push(`status IN (${statuses.map(() => '?').join(', ')})`);
+        params.push(...statuses);
+      }
+      if (tableId !== null) {
+        where.push('table_id = ?');
+        params.push(tableId);
+      }
+      const rows = sql(db, `SELECT * FROM orders WHERE ${where.join(' AND ')} ORDER BY id DESC LIMIT ?`).all(...params, limit) as OrderRow[];
+      const store = loadStore(db, storeId);
+      return rows.map((row) => buildOrderView(db, row, store));
+    }),
+  );
+
+  app.get(
+    '/orders/:id',
+    enveloped(async (request) => {
+      const actor = await authenticate(ctx, request);
+      queryStore(actor, request.query);
+      return buildOrderView(db, ownOrder(actor, pathId(request.params, 'id')));
+    }),
+  );
+
+  app.post(
+    '/orders',
+    enveloped(async (request) => {
+      const actor = await authenticate(ctx, request);
+      requireRole(actor, CONSOLE_ROLES, 'create orders');
+      queryStore(actor, request.query);
+      const body = bodyObject(request.body);
+      if (body.storeId !== undefined) requireOwnStore(actor, body.storeId);
+      const orderType = body.orderType === undefined ? 'DINE_IN' : readChoice(body.orderType, 'orderType', ORDER_TYPES);
+      const tableId = readOptionalId(body.tableId, 'tableId');
+      if (orderType === 'DINE_IN' && tableId === null) throw badRequest('A dine-in order needs a tableId');
+      const guestCount = body.guestCount === undefined ? 1 : readInteger(body.guestCount, 'guestCount', 1, 200);
+      const store = loadStore(db, actor.storeId);
+      // The console sends the rate as a fraction (0.18); without one the store's percentage applies.
+      const taxRate =
+        body.taxRate === undefined ? String(store.tax_rate / 100) : String(readDecimal(body.taxRate, 'taxRate', { min: 0, max: 1, places: 4 }));
+      const lines = readLines(body.items).map(readStaffLine);
+      return db.transaction(() => {
+        const order = createOrder(db, { store, tableId, orderType, guestCount, taxRate, lines, status: 'OPEN', source: 'POS', userId: actor.userId }, ctx.now());
+        return buildOrderView(db, order, store);
+      })();
+    }, 201),
+  );
+
+  app.post(
+    '/orders/:orderId/payments',
+    enveloped(async (request) => {
+      const actor = await authenticate(ctx, request);
+      requireRole(actor, CHECKOUT_ROLES, 'take payments');
+      queryStore(actor, request.query);
+      const id = pathId(request.params, 'orderId');
+      const body = bodyObject(request.body);
+      const method = readChoice(body.method, 'method', PAYMENT_METHODS);
+      const amountCents = readCents(body.amount, 'amount', { positive: true });
+      return db.transaction(() => {
+        const order = ownOrder(actor, id);
+        const store = loadStore(db, order.store_id);
+        return buildOrderView(db, recordPayment(db, order, store, method, amountCents, actor.userId, ctx.now()), store);
+      })();
+    }, 201),
+  );
+
+  app.patch(
+    '/orders/:id/status',
+    enveloped(async (request) => {
+      const actor = await authenticate(ctx, request);
+      requireRole(actor, CONSOLE_ROLES, 'change the status of orders');
+      queryStore(actor, request.query);
+      const id = pathId(request.params, 'id');
+      const next = readChoice(bodyObject(request.body).status, 'status', ORDER_STATUSES) as OrderStatus;
+      return db.transaction(() => {
+        const order = ownOrder(actor, id);
+        const store = loadStore(db, order.store_id);
+        return buildOrderView(db, changeOrderStatus(db, actor, store, order, next, ctx.now()), store);
+      })();
+    }),
+  );
+
+  app.delete(
+    '/orders/:orderId/items/:itemId',
+    enveloped(async (request) => {
+      const actor = await authenticate(ctx, request);
+      // Cancelling a line needs a manager: the console sends it with the approving manager's token.
+      requireRole(actor, MANAGER_ROLES, 'cancel order items');
+      queryStore(actor, request.query);
+      const orderId = pathId(request.params, 'orderId');
+      const itemId = pathId(request.params, 'itemId');
+      return db.transaction(() => {
+        const order = ownOrder(actor, orderId);
+        const store = loadStore(db, order.store_id);
+        return buildOrderView(db, cancelItem(db, order, store, itemId, ctx.now()), store);
+      })();
+    }),
+  );
+}

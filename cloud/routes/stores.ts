@@ -1,0 +1,97 @@
+// The store record and its settings. Reads are open to the store's staff; changes to
+// administrators, the only role the management screens let save them.
+import { sql } from '../db/statements';
+import type { FastifyInstance } from 'fastify';
+import { authenticate, pathId, requireOwnStore, requireRole } from '../http/actor';
+import { enveloped } from '../http/answers';
+import type { CloudContext } from '../http/context';
+import { badRequest } from '../http/errors';
+import { bodyObject, readBoolean, readCents, readChoice, readDecimal, readText, type Fields } from '../http/input';
+import { loadStore } from '../domain/orders';
+import { storeInfoView, storeSettingsView } from '../domain/views';
+import { ADMIN_ROLES } from '../domain/vocabulary';
+
+type Column = [column: string, value: string | number];
+type FieldReader = (value: unknown, field: string) => Column;
+
+const text = (column: string): FieldReader => (value, field) => [column, readText(value, field, { max: 200, required: false, trim: false })];
+const flag = (column: string): FieldReader => (value, field) => [column, readBoolean(value, field) ? 1 : 0];
+
+const INFO_FIELDS: Record<string, FieldReader> = {
+  name: text('name'),
+  phone: text('phone'),
+  address: text('address'),
+  legalName: text('legal_name'),
+  shortName: text('short_name'),
+  legalRep: text('legal_rep'),
+  taxId: text('tax_id'),
+  countryCode: (value, field) => {
+    const code = readText(value, field, { max: 2, required: false });
+    if (code !== '' && !/^[A-Z]{2}$/.test(code)) throw badRequest(`${field} must be two capital letters`);
+    return ['country_code', code];
+  },
+};
+
+const SETTINGS_FIELDS: Record<string, FieldReader> = {
+  taxRate: (value, field) => ['tax_rate', readDecimal(value, field, { min: 0, max: 100, places: 2 })],
+  currency: (value, field) => {
+    const code = readText(value, field, { max: 3 });
+    if (!/^[A-Z]{3}$/.test(code)) throw badRequest(`${field} must be a three-letter currency code`);
+    return ['currency', code];
+  },
+  serviceFeeEnabled: flag('service_fee_enabled'),
+  perHeadFee: (value, field) => ['per_head_fee_cents', readCents(value, field, { max: 10_000 })],
+  autoRoundDown: flag('auto_round_down'),
+  backupMode: (value, field) => ['backup_mode', readChoice(value, field, ['manual', 'daily', 'weekly'] as const)],
+  notifyLowStock: flag('notify_low_stock'),
+  notifyDailyReport: flag('notify_daily_report'),
+};
+
+/** The columns a partial update names; unknown fields are refused rather than dropped. */
+function columnsOf(body: Fields, readers: Record<string, FieldReader>): Column[] {
+  const columns: Column[] = [];
+  for (const [field, value] of Object.entries(body)) {
+    if (field === 'id' || field === 'storeId') continue;
+    const reader = readers[field];
+    if (!reader) throw badRequest(`Unknown field: ${field}`);
+    columns.push(reader(value, field));
+  }
+  if (columns.length === 0) throw badRequest('Nothing to change');
+  return columns;
+}
+
+export function storeRoutes(app: FastifyInstance, ctx: CloudContext): void {
+  const update = (storeId: number, columns: Column[]) => {
+    // Column names come from the fixed tables above, never from the request.
+    const assignments = columns.map(([column]) => `${column} = ?`).join(', ');
+    sql(ctx.db, `UPDATE stores SET ${assignments}, updated_at = ? WHERE id = ?`).run(...columns.map(([, v]) => v), ctx.now(), storeId);
+  };
+
+  const ownStore = async (request: Parameters<typeof authenticate>[1]) => {
+    const actor = await authenticate(ctx, request);
+    return { actor, storeId: requireOwnStore(actor, pathId(request.params, 'id'), 'store id') };
+  };
+
+  app.get('/stores/:id', enveloped(async (request) => storeInfoView(loadStore(ctx.db, (await ownStore(request)).storeId))));
+  app.get('/stores/:id/settings', enveloped(async (request) => storeSettingsView(loadStore(ctx.db, (await ownStore(request)).storeId))));
+
+  app.patch(
+    '/stores/:id',
+    enveloped(async (request) => {
+      const { actor, storeId } = await ownStore(request);
+      requireRole(actor, ADMIN_ROLES, 'change the store information');
+      update(storeId, columnsOf(bodyObject(request.body), INFO_FIELDS));
+      return storeInfoView(loadStore(ctx.db, storeId));
+    }),
+  );
+
+  app.patch(
+    '/stores/:id/settings',
+    enveloped(async (request) => {
+      const { actor, storeId } = await ownStore(request);
+      requireRole(actor, ADMIN_ROLES, 'change the store settings');
+      update(storeId, columnsOf(bodyObject(request.body), SETTINGS_FIELDS));
+      return storeSettingsView(loadStore(ctx.db, storeId));
+    }),
+  );
+}

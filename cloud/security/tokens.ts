@@ -1,0 +1,50 @@
+// Bearer tokens are HS256 JWTs carrying only the user id and an expiry. The signing key is made
+// once per data folder and never leaves it; roles and stores are always read from the user
+// records on each request, so a role change or a deactivation takes effect at once.
+import { SignJWT, jwtVerify, errors } from 'jose';
+import { randomBytes } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+export const SIGNING_KEY_FILE = 'signing-key';
+
+export function loadOrCreateSigningKey(dataDir: string): Uint8Array {
+  const file = path.join(dataDir, SIGNING_KEY_FILE);
+  if (!existsSync(file)) {
+    // 'wx' fails rather than overwrite a key another process wrote in the meantime.
+    writeFileSync(file, randomBytes(32).toString('base64'), { mode: 0o600, flag: 'wx' });
+  }
+  const key = Buffer.from(readFileSync(file, 'utf8').trim(), 'base64');
+  if (key.length < 32) throw new Error(`The signing key in ${file} is too short`);
+  return new Uint8Array(key);
+}
+
+export interface TokenIssuer {
+  issue(userId: number): Promise<string>;
+  /** The user id of a valid token, else the reason it is refused. */
+  verify(token: string): Promise<{ userId: number } | { refused: string }>;
+}
+
+export async function createTokenIssuer(rawKey: Uint8Array, lifetimeSeconds: number): Promise<TokenIssuer> {
+  // Imported once: handing jose the raw bytes would import the key again on every request.
+  const key = await crypto.subtle.importKey('raw', new Uint8Array(rawKey), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign', 'verify']);
+  return {
+    async issue(userId) {
+      return new SignJWT({})
+        .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+        .setSubject(String(userId))
+        .setIssuedAt()
+        .setExpirationTime(Math.floor(Date.now() / 1000) + lifetimeSeconds)
+        .sign(key);
+    },
+    async verify(token) {
+      try {
+        const { payload } = await jwtVerify(token, key, { algorithms: ['HS256'], requiredClaims: ['exp', 'sub'] });
+        const userId = Number(payload.sub);
+        return Number.isSafeInteger(userId) && userId > 0 ? { userId } : { refused: 'Invalid token' };
+      } catch (error) {
+        return { refused: error instanceof errors.JWTExpired ? 'Token expired' : 'Invalid token' };
+      }
+    },
+  };
+}

@@ -1,0 +1,67 @@
+// A fresh stand-in on a free port with its own temporary data folder, and a small client for it.
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { startCloud, type CloudOptions } from '../server';
+
+export const TEST_PASSWORD = 'test-demo-password';
+
+export interface Answer {
+  status: number;
+  body: any;
+  headers: Headers;
+}
+
+export interface RequestOptions {
+  token?: string;
+  body?: unknown;
+  /** Sent as is, for malformed bodies. */
+  rawBody?: string;
+  headers?: Record<string, string>;
+}
+
+export interface TestCloud {
+  url: string;
+  dataDir: string;
+  call(method: string, pathAndQuery: string, options?: RequestOptions): Promise<Answer>;
+  /** The token of a demo account (store 1 unless given). */
+  login(username: string, storeId?: number): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function startTestCloud(options: Partial<CloudOptions> = {}): Promise<TestCloud> {
+  const dataDir = options.dataDir ?? (await mkdtemp(path.join(os.tmpdir(), 'kaveno-cloud-test-')));
+  const cloud = await startCloud({ port: 0, demoPassword: TEST_PASSWORD, log: () => {}, ...options, dataDir });
+  const call: TestCloud['call'] = async (method, pathAndQuery, { token, body, rawBody, headers = {} } = {}) => {
+    const sent: Record<string, string> = { ...headers };
+    if (token) sent.Authorization = `Bearer ${token}`;
+    if (body !== undefined || rawBody !== undefined) sent['Content-Type'] ??= 'application/json';
+    const response = await fetch(cloud.url + pathAndQuery, {
+      method,
+      headers: sent,
+      body: rawBody ?? (body === undefined ? undefined : JSON.stringify(body)),
+    });
+    const text = await response.text();
+    let parsed: unknown = text;
+    try {
+      parsed = text === '' ? null : JSON.parse(text);
+    } catch {
+      // Not JSON (the guest page): the text as it came.
+    }
+    return { status: response.status, body: parsed, headers: response.headers };
+  };
+  return {
+    url: cloud.url,
+    dataDir,
+    call,
+    async login(username, storeId = 1) {
+      const answer = await call('POST', '/auth/login', { body: { storeId, username, password: TEST_PASSWORD } });
+      if (answer.status !== 200) throw new Error(`login of ${username} failed: ${answer.status} ${JSON.stringify(answer.body)}`);
+      return answer.body.data.token as string;
+    },
+    async close() {
+      await cloud.close();
+      if (!options.dataDir) await rm(dataDir, { recursive: true, force: true });
+    },
+  };
+}
