@@ -127,6 +127,25 @@ describe('login', () => {
   });
 });
 
+describe("an approving manager's token", () => {
+  // The token is the manager's, not the console's: whatever becomes of it, the console stays
+  // signed in, and only the server judges whether it is still good.
+  it.each([
+    ['accepted', 'manager-token', jsonAnswer({ success: true, data: null }), null],
+    ['refused with 401', 'manager-token', jsonAnswer({ success: false, message: 'Managers only' }, 401), 'Managers only'],
+    ['expired', expiredJwt(), jsonAnswer({ success: false, message: 'Token expired' }, 401), 'Token expired'],
+  ])('an item cancellation under it, %s, goes out with it and keeps the console session', async (_label, approverToken, answer, failure) => {
+    const { requests } = stubFetch(() => answer);
+    const cancelled = apiTable.cancelOrderItem(11, 2, approverToken);
+    if (failure === null) await expect(cancelled).resolves.toBeNull();
+    else await expect(cancelled).rejects.toMatchObject({ message: failure, status: 401 });
+    expect(requests).toHaveLength(1);
+    expect(requests[0]).toMatchObject({ method: 'DELETE', url: `${B}/orders/11/items/2?${S}`, body: undefined });
+    expect(requests[0].headers.Authorization).toBe(`Bearer ${approverToken}`);
+    expect(getToken()).toBe('tok');
+  });
+});
+
 describe('listTables', () => {
   const cached = [{ id: 1, status: 'IDLE' }];
   const snapshotTables = [{ id: 2, status: 'IDLE' }];

@@ -129,7 +129,11 @@ export const apiTable = {
     send<T>('POST', `/orders/${seg(orderId)}/payments`, payment),
   getPendingOrders: <T = unknown>(storeId: StoreId) => get<T>(`/orders?storeId=${storeId}&status=DRAFT`),
   confirmOrder: <T = unknown>(id: Id) => send<T>('PATCH', `/orders/${seg(id)}/status`, { status: 'OPEN' }),
-  cancelOrderItem: <T = unknown>(orderId: Id, itemId: Id) => send<T>('DELETE', `/orders/${seg(orderId)}/items/${seg(itemId)}`),
+  /** With `approverToken`, sent under the approving manager's token instead of the console's. */
+  cancelOrderItem: <T = unknown>(orderId: Id, itemId: Id, approverToken?: string) =>
+    approverToken === undefined
+      ? send<T>('DELETE', `/orders/${seg(orderId)}/items/${seg(itemId)}`)
+      : apiRequest<T>(`/orders/${seg(orderId)}/items/${seg(itemId)}`, { method: 'DELETE' }, { ...APPROVAL, bearer: approverToken }),
   getSalesStats: <T = unknown>(storeId: StoreId, range?: string) =>
     get<T>(`/stats/sales?storeId=${storeId}&range=${range || 'today'}`),
   updateProductStatus: <T = unknown>(id: Id) => send<T>('PATCH', `/products/${seg(id)}/status`),

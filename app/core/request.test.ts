@@ -46,6 +46,8 @@ describe('address sent and cache key, session store id 7', () => {
       expect(cacheKeyOfPath(path)).toBe(cacheKey);
       await expect(offline).resolves.toEqual(cached);
     }
+    // Being offline says nothing about the session: it stays, answered from the cache or not.
+    expect(getToken()).toBe('opaque-token');
   });
 
   it.each([

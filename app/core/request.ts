@@ -36,6 +36,11 @@ export interface SessionUse {
   sendToken: boolean;
   /** On 401, clear the stored session and fail with the session-expired text. */
   clearOn401: boolean;
+  /**
+   * A token to send in place of the stored one (an approving manager's, for one action). It is
+   * not the console's session, so its expiry never clears the stored session.
+   */
+  bearer?: string;
 }
 
 const WITH_SESSION: SessionUse = { sendToken: true, clearOn401: true };
@@ -113,10 +118,11 @@ export async function apiRequest<T = unknown>(
   options: ApiRequestOptions = {},
   session: SessionUse = WITH_SESSION,
 ): Promise<T> {
-  const token = session.sendToken ? getToken() : null;
+  const ownToken = session.bearer === undefined;
+  const token = ownToken ? (session.sendToken ? getToken() : null) : session.bearer;
   const storeId = getStoreId();
 
-  if (token && isTokenExpired(token)) {
+  if (ownToken && token && isTokenExpired(token)) {
     clearSession();
     throw new ApiError(TOKEN_EXPIRED_MESSAGE);
   }
