@@ -1,0 +1,66 @@
+// `npm start`: sets the machine up, builds the page, starts the cloud stand-in (unless one answers
+// already) and the desktop host on the built page. On Linux without a display it starts a private
+// Xvfb. Every child stops when this process ends.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { ensureNodeModules, ensureSystemPackages, repoRoot } from './setup.mjs';
+
+ensureNodeModules();
+ensureSystemPackages();
+
+const children = [];
+function stopAll() {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+}
+process.on('exit', stopAll);
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(0));
+
+function newestChange(dir) {
+  let newest = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    newest = Math.max(newest, entry.isDirectory() ? newestChange(full) : statSync(full).mtimeMs);
+  }
+  return newest;
+}
+
+const entry = path.join(repoRoot, 'dist', 'index.html');
+if (!existsSync(entry) || statSync(entry).mtimeMs < newestChange(path.join(repoRoot, 'app'))) {
+  console.log('[start] building the page');
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: repoRoot, stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const cloudPort = Number(process.env.KAVENO_CLOUD_PORT || 3001);
+async function cloudAnswers() {
+  try {
+    await fetch(`http://127.0.0.1:${cloudPort}/`, { signal: AbortSignal.timeout(1000) });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+if (await cloudAnswers()) {
+  console.log(`[start] a cloud stand-in answers on port ${cloudPort} already; using it`);
+} else {
+  const cloud = spawn('npx', ['tsx', 'cloud/main.ts'], {
+    cwd: repoRoot,
+    stdio: 'inherit',
+    env: { KAVENO_CLOUD_DATA: path.join(repoRoot, '.data', 'cloud'), ...process.env },
+  });
+  children.push(cloud);
+  for (let i = 0; i < 100 && !(await cloudAnswers()); i++) {
+    if (cloud.exitCode !== null) process.exit(cloud.exitCode || 1);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+const needsDisplay = process.platform === 'linux' && !process.env.DISPLAY;
+if (needsDisplay) console.log('[start] no DISPLAY set: the windows open on a private Xvfb display (see the README)');
+const hostCommand = ['npx', 'tsx', 'host/main.ts'];
+const [cmd, ...args] = needsDisplay ? ['node', 'scripts/with-display.mjs', ...hostCommand] : hostCommand;
+const host = spawn(cmd, args, { cwd: repoRoot, stdio: 'inherit' });
+children.push(host);
+host.on('exit', (code) => process.exit(code ?? 0));
