@@ -1,38 +1,11 @@
 // The one seam between the shell and the screens it mounts. The shell imports every screen from
 // here, with the props it passes; each export is a stand-in that says what the view will hold
 // until the real screen replaces it.
-import type { DiningTable, Order, OrderItem, Payment, SessionUser } from '../core/types';
+import type { SessionUser } from '../core/types';
 
-export interface TableMapScreenProps {
-  tables: DiningTable[];
-  loading: boolean;
-  error: string | null;
-  /** A number, or the text the user is typing. */
-  guestCount: number | string;
-  onGuestCountChange: (guestCount: number | string) => void;
-  onSelect: (table: DiningTable) => void;
-  onRefresh: () => void;
-}
-
-export interface OrderScreenProps {
-  table: DiningTable;
-  onCreateOrder: (items: OrderItem[]) => Promise<void>;
-  onBack: () => void;
-  submitting: boolean;
-  error: string | null;
-  canCancelItems: boolean;
-}
-
-export interface PaymentScreenProps {
-  order: Order;
-  /** Never rejects: a failure shows as `error`. */
-  onPay: (payment: Payment) => Promise<void>;
-  onBack: () => void;
-  submitting: boolean;
-  error: string | null;
-  canCheckout: boolean;
-}
-
+export type { TableMapScreenProps } from '../front/tables/TableMapScreen';
+export type { OrderScreenProps } from '../front/order/OrderScreen';
+export type { PaymentScreenProps } from '../front/payment/PaymentScreen';
 export type { PendingOrdersScreenProps } from '../front/pending/PendingOrdersScreen';
 
 export interface ManagerConsoleScreenProps {
@@ -58,19 +31,9 @@ function NotBuiltYet({ title, holds }: { title: string; holds: string }) {
   );
 }
 
-export function TableMapScreen(_props: TableMapScreenProps) {
-  return <NotBuiltYet title="Tables" holds="The table map: choose a table and a guest count to start an order." />;
-}
-
-export function OrderScreen({ table }: OrderScreenProps) {
-  const code = table.code ?? table.tableCode ?? table.name ?? String(table.id);
-  return <NotBuiltYet title={`Table ${code}`} holds="Order entry for this table." />;
-}
-
-export function PaymentScreen({ order }: PaymentScreenProps) {
-  return <NotBuiltYet title={`Order ${order.id}`} holds="Payment of this order." />;
-}
-
+export { TableMapScreen } from '../front/tables/TableMapScreen';
+export { OrderScreen } from '../front/order/OrderScreen';
+export { PaymentScreen } from '../front/payment/PaymentScreen';
 export { KitchenDisplayScreen } from '../front/kitchen/KitchenDisplayScreen';
 export { PendingOrdersScreen } from '../front/pending/PendingOrdersScreen';
 

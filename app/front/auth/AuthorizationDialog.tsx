@@ -1,0 +1,113 @@
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { apiTable } from '../../core/api-table';
+import { useTranslator } from '../../core/i18n';
+import type { LoginAnswer, StoreId } from '../../core/types';
+import { useApprovers } from './useApprovers';
+import '../front.css';
+import './auth.css';
+
+/** What the approving manager's accepted sign-in gives the caller: a token for that one action. */
+export interface Approval {
+  token: string | null;
+}
+
+export interface AuthorizationDialogProps {
+  storeId: StoreId | null | undefined;
+  title?: string;
+  message?: string;
+  error?: string | null;
+  loading?: boolean;
+  /** Runs once the manager's password is accepted; the approval is for this one action only. */
+  onConfirm: (approval: Approval) => void;
+  onCancel: () => void;
+}
+
+/**
+ * A manager or administrator approves an action by their own password. The password is checked
+ * by the cloud; the console's own session is neither used nor changed by the check.
+ */
+export function AuthorizationDialog({ storeId, title, message, error, loading = false, onConfirm, onCancel }: AuthorizationDialogProps) {
+  const t = useTranslator('auth');
+  const approvers = useApprovers(storeId);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [ownError, setOwnError] = useState('');
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const canAuthorize = !busy && !loading && username !== '' && password !== '';
+
+  const authorize = async () => {
+    if (!canAuthorize || storeId === null || storeId === undefined) return;
+    setBusy(true);
+    setOwnError('');
+    try {
+      const answer = await apiTable.login<LoginAnswer | null>(storeId, username, password, { approval: true });
+      if (shown.current) onConfirm({ token: answer?.token ?? null });
+    } catch (failure) {
+      if (shown.current) setOwnError((failure instanceof Error && failure.message) || t('failed'));
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Enter') void authorize();
+  };
+
+  const shownError = ownError || error;
+  return (
+    <div className="front-backdrop" onClick={onCancel}>
+      <div
+        className="auth-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="auth-dialog-title"
+        onClick={(event) => event.stopPropagation()}
+      >
+        <h3 id="auth-dialog-title">{title || t('title')}</h3>
+        <p className="auth-dialog-message">{message || t('description')}</p>
+        <label>
+          <span>{t('authorizedPerson')}</span>
+          <select name="approver" value={username} onChange={(event) => setUsername(event.target.value)}>
+            <option value="">{t('select')}</option>
+            {approvers.map((user) => (
+              <option key={user.username} value={user.username}>
+                {user.username} ({user.role})
+              </option>
+            ))}
+          </select>
+        </label>
+        <label>
+          <span>{t('password')}</span>
+          <input
+            type="password"
+            name="approverPassword"
+            autoComplete="off"
+            placeholder={t('passwordPlaceholder')}
+            value={password}
+            onChange={(event) => setPassword(event.target.value)}
+            onKeyDown={onKeyDown}
+          />
+        </label>
+        {shownError && (
+          <div className="auth-dialog-error" role="alert">
+            {shownError}
+          </div>
+        )}
+        <button type="button" className="front-button-brand" disabled={!canAuthorize} onClick={() => void authorize()}>
+          {busy || loading ? t('authorizing') : t('authorize')}
+        </button>
+        <button type="button" onClick={onCancel}>
+          {t('cancel')}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+import { useState } from 'react';
+import { useAuth } from '../../core/auth-context';
+import { useTranslator } from '../../core/i18n';
+import type { DiningTable, Order, OrderItem } from '../../core/types';
+import { AuthorizationDialog } from '../auth/AuthorizationDialog';
+import { useItemCancellation } from '../auth/useItemCancellation';
+import { CurrentItems } from './CurrentItems';
+import { NewOrderLine } from './NewOrderLine';
+import { printPreBill } from './pre-bill-document';
+import { useOrderLines } from './useOrderLines';
+import '../front.css';
+import './order.css';
+
+export interface OrderScreenProps {
+  table: DiningTable;
+  onCreateOrder: (items: OrderItem[]) => Promise<void>;
+  onBack: () => void;
+  submitting: boolean;
+  error: string | null;
+  canCancelItems: boolean;
+}
+
+// The cancellation is confirmed in a dialog; its texts have no catalogue entry, and a dialog
+// that asks a manager for a password must say what it is for.
+const CANCELLATION_TEXTS = {
+  title: 'Authorize Cancellation',
+  message: 'Manager authorization required to cancel item',
+  failed: 'Cancel failed',
+};
+
+/** Order entry for the chosen table: its current items, the new lines, the pre-bill. */
+export function OrderScreen({ table, onCreateOrder, onBack, submitting, error, canCancelItems }: OrderScreenProps) {
+  const t = useTranslator('order');
+  const { storeId } = useAuth();
+  const lines = useOrderLines();
+  const orderId = table.order?.id;
+  // The items as last read: the table record's, then the order read again after a cancellation.
+  const [items, setItems] = useState<OrderItem[]>(() => table.order?.items ?? []);
+  const cancellation = useItemCancellation(
+    orderId,
+    (fresh: Order | null, itemId) => setItems((list) => fresh?.items ?? list.filter((item) => item.id !== itemId)),
+    t('cancelFailed') || CANCELLATION_TEXTS.failed,
+  );
+
+  const tableLabel = table.name || String(table.id);
+  const create = () => {
+    if (submitting || lines.validCount === 0) return;
+    void onCreateOrder(lines.sentForms());
+  };
+
+  return (
+    <div className="order-screen">
+      <button type="button" className="front-back" onClick={onBack}>
+        ← {t('back')}
+      </button>
+      <h2>
+        {t('table')} {tableLabel} - {t('newOrder')}
+      </h2>
+
+      {items.length > 0 && (
+        <CurrentItems
+          items={items}
+          t={t}
+          onCancel={canCancelItems ? (item) => item.id !== undefined && cancellation.start(item.id) : null}
+        />
+      )}
+
+      <section className="order-panel">
+        <h3>{t('addItems')}</h3>
+        {lines.lines.map((line, index) => (
+          <NewOrderLine
+            key={line.key}
+            line={line}
+            position={index + 1}
+            removable={lines.lines.length >= 2}
+            t={t}
+            onName={(name) => lines.setName(line.key, name)}
+            onByWeight={(byWeight) => lines.setByWeight(line.key, byWeight)}
+            onNumber={(field, text) => lines.setNumber(line.key, field, text)}
+            onUnit={(unit) => lines.setUnit(line.key, unit)}
+            onReading={(reading) => lines.takeReading(line.key, reading)}
+            onRemove={() => lines.remove(line.key)}
+          />
+        ))}
+        <button type="button" className="order-add-line" onClick={lines.add}>
+          {t('addItem')}
+        </button>
+      </section>
+
+      {error && (
+        <div className="front-danger-banner" role="alert">
+          {error}
+        </div>
+      )}
+
+      <div className="order-buttons">
+        {items.length > 0 && (
+          <button type="button" className="order-pre-bill" onClick={() => printPreBill(table, items)}>
+            {t('preBill') || 'Print Pre-Bill'}
+          </button>
+        )}
+        <button type="button" className="order-create front-button-brand" disabled={submitting || lines.validCount === 0} onClick={create}>
+          {submitting ? t('creatingOrder') : `${t('createOrder')} (${lines.validCount} ${t('items')})`}
+        </button>
+      </div>
+
+      {cancellation.itemId !== null && (
+        <AuthorizationDialog
+          storeId={storeId}
+          title={t('authorizeCancellation') || CANCELLATION_TEXTS.title}
+          message={cancellation.failure || t('cancelMessage') || CANCELLATION_TEXTS.message}
+          error={cancellation.failure}
+          loading={cancellation.busy}
+          onConfirm={(approval) => void cancellation.confirm(approval)}
+          onCancel={cancellation.close}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+// Labels of printed documents and confirmation dialogs whose keys no dictionary holds. A blank
+// label on a receipt leaves the guest guessing which figure is the tax and which the total, so
+// such a key shows its English word; a dictionary that does hold the key still wins.
+
+/** English words of the receipt's keys. */
+export const RECEIPT_LABELS = {
+  receiptTitle: 'Receipt',
+  orderNo: 'Order #',
+  tel: 'Tel',
+  guests: 'Guests',
+  status: 'Status',
+  item: 'Item',
+  qty: 'Qty',
+  price: 'Price',
+  total: 'Total',
+  subtotal: 'Subtotal',
+  tax: 'Tax',
+  serviceFee: 'Service Fee',
+  tip: 'Tip',
+  TOTAL: 'TOTAL',
+  paymentMethod: 'Payment Method',
+  amount: 'Amount',
+  time: 'Time',
+  paid: 'Paid',
+  thankYou: 'Thank you',
+  comeAgain: 'Come again',
+} as const;
+
+export type ReceiptLabelKey = keyof typeof RECEIPT_LABELS;
+
+/** A lookup that answers the English word where the catalogue has no text. */
+export function withEnglishLabels<K extends string>(
+  t: (key: K) => string | null | undefined,
+  english: Readonly<Record<K, string>>,
+): (key: K) => string {
+  return (key) => t(key) || english[key];
+}

@@ -1,0 +1,165 @@
+// Front of house at scale: a store of 300 tables and an order of 60 lines. Measures, in the
+// built page in Chromium, the time from choosing a table to its order or payment screen shown,
+// and from the last payment to the receipt preview shown, each as a ratio to one rendered frame
+// of an empty page in the same browser. The stand-in serves the sign-in; the table list and the
+// big order are answered by the bench itself so their size is fixed.
+import type { Page, Route } from 'playwright-core';
+import { openPage, signIn, startStack } from '../e2e/harness';
+import { buildPage } from '../e2e/page-build';
+
+const TABLES = 300;
+const LINES = 60;
+const ROUNDS = 15;
+const ORDER_ID = 9000;
+const OCCUPIED_CODE = 'B0002';
+const FREE_CODE = 'B0001';
+
+function tables() {
+  return Array.from({ length: TABLES }, (_, i) => ({
+    id: i + 1,
+    code: `B${String(i + 1).padStart(4, '0')}`,
+    tableCode: `B${String(i + 1).padStart(4, '0')}`,
+    name: `Table ${i + 1}`,
+    status: i === 1 ? 'OCCUPIED' : ['IDLE', 'IDLE', 'RESERVED', 'CLEANING'][i % 4],
+    floor: String(1 + (i % 3)),
+    zone: `Zone ${1 + (i % 6)}`,
+    seats: 2 + (i % 5),
+  }));
+}
+
+function bigOrder(paid: boolean) {
+  const items = Array.from({ length: LINES }, (_, i) =>
+    i % 5 === 0
+      ? { id: i + 1, itemName: `Fish ${i}`, pricedByWeight: true, weightNet: 0.35, weightUnit: 'kg', pricePerWeight: 38.05, subtotal: 13.32, lineTotal: 13.32 }
+      : { id: i + 1, itemName: `Dish ${i}`, pricedByWeight: false, qty: 2, unitPrice: 7.85, subtotal: 15.7, lineTotal: 15.7 },
+  );
+  const total = Math.round(items.reduce((sum, item) => sum + item.subtotal * 100, 0)) / 100;
+  return {
+    id: ORDER_ID,
+    status: paid ? 'PAID' : 'OPEN',
+    tableId: 2,
+    tableName: 'Table 2',
+    guestCount: 4,
+    items,
+    payments: paid ? [{ method: 'CASH', amount: total, createdAt: new Date().toISOString() }] : [],
+    subtotal: total,
+    taxAmount: 0,
+    serviceFeeAmount: 0,
+    tipAmount: 0,
+    totalAmount: total,
+  };
+}
+
+const envelope = (data: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, data }) });
+
+async function answerBigStore(page: Page, cloudUrl: string): Promise<{ reset(): void }> {
+  let paid = false;
+  await page.route(`${cloudUrl}/**`, async (route: Route) => {
+    const request = route.request();
+    const url = new URL(request.url());
+    const path = url.pathname.replace(/^\/api/, '');
+    if (request.method() === 'GET' && path === '/tables') return route.fulfill(envelope(tables()));
+    if (request.method() === 'GET' && path === '/orders' && url.searchParams.get('tableId') === '2') {
+      return route.fulfill(envelope(paid ? [] : [bigOrder(false)]));
+    }
+    if (request.method() === 'GET' && path === `/orders/${ORDER_ID}`) return route.fulfill(envelope(bigOrder(paid)));
+    if (request.method() === 'POST' && path === `/orders/${ORDER_ID}/payments`) {
+      paid = true;
+      return route.fulfill(envelope({ ok: true }));
+    }
+    return route.continue();
+  });
+  return { reset: () => (paid = false) };
+}
+
+/** Milliseconds from a click on `click` until `shown` exists and one more frame has been painted. */
+function timeClick(page: Page, click: string, shown: string): Promise<number> {
+  return page.evaluate(
+    async ({ click, shown }) => {
+      const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+      const target = document.querySelector<HTMLElement>(click);
+      if (!target) throw new Error(`nothing to click at ${click}`);
+      const start = performance.now();
+      target.click();
+      for (;;) {
+        const found = document.querySelector(shown);
+        const frameDoc = found instanceof HTMLIFrameElement ? found.contentDocument : null;
+        if (found && (!(found instanceof HTMLIFrameElement) || frameDoc?.querySelector('.footer'))) break;
+        await frame();
+      }
+      await frame();
+      return performance.now() - start;
+    },
+    { click, shown },
+  );
+}
+
+async function emptyPageFrame(page: Page): Promise<number> {
+  await page.goto('about:blank');
+  return page.evaluate(async () => {
+    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    await frame();
+    const start = await frame();
+    let last = start;
+    const count = 60;
+    for (let i = 0; i < count; i++) last = await frame();
+    return (last - start) / count;
+  });
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const cardButton = (code: string) => `.table-card-choose[data-table-id="${Number(code.slice(1))}"]`;
+
+async function main(): Promise<void> {
+  await buildPage();
+  const stack = await startStack();
+  try {
+    const noop = () => true;
+    const { page, context } = await openPage(stack, {
+      bridge: { operations: { notifyLoginSuccess: noop, notifyLogout: noop, syncSetToken: noop, getVersion: () => '3.1.6' } },
+    });
+    const store = await answerBigStore(page, stack.cloudUrl);
+    await signIn(page, 'cashier');
+    await page.locator(cardButton(FREE_CODE)).waitFor();
+
+    const toOrder: number[] = [];
+    const toPayment: number[] = [];
+    const toReceipt: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      toOrder.push(await timeClick(page, cardButton(FREE_CODE), '.order-screen'));
+      await page.locator('.order-screen .front-back').click();
+      await page.locator(cardButton(OCCUPIED_CODE)).waitFor();
+
+      store.reset();
+      toPayment.push(await timeClick(page, cardButton(OCCUPIED_CODE), '.payment-screen .payment-panel'));
+      await page.locator('input[name="amount"]').fill('0');
+      // The last payment: the order reads PAID, the receipt is offered, and its preview is printed.
+      const payToDialog = await timeClick(page, '.payment-pay', '.print-dialog');
+      const previewToFrame = await timeClick(page, '.print-dialog .front-button-brand', 'iframe.print-frame');
+      toReceipt.push(payToDialog + previewToFrame);
+      await page.locator('iframe.print-frame').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Skip' }).click();
+      await page.locator('.payment-screen .front-back').click();
+      await page.locator('.order-screen .front-back').click();
+      await page.locator(cardButton(FREE_CODE)).waitFor();
+    }
+
+    const blank = await context.newPage();
+    const frameMs = await emptyPageFrame(blank);
+    const report = (label: string, values: number[]) => {
+      const ms = median(values);
+      console.log(`${label.padEnd(52)} ${ms.toFixed(1).padStart(8)} ms  ${(ms / frameMs).toFixed(2).padStart(7)} frames`);
+    };
+    console.log(`${TABLES} tables, an order of ${LINES} lines, median of ${ROUNDS} rounds; one empty-page frame = ${frameMs.toFixed(2)} ms`);
+    report('free table chosen -> order screen shown', toOrder);
+    report('occupied table chosen -> payment screen shown', toPayment);
+    report('last payment -> receipt preview shown', toReceipt);
+  } finally {
+    await stack.close();
+  }
+}
+
+main().catch((failure) => {
+  console.error(failure);
+  process.exit(1);
+});
