@@ -123,24 +123,26 @@ describe.each(CHECKED_LOCALES)('the %s dictionary', (locale: CheckedLocale) => {
     // With en present, every other dictionary must differ from it by exactly the listed keys, so
     // a key added or dropped by mistake in one of them shows here.
     const en = locale === 'en' ? undefined : moduleOf('en');
-    it.runIf(en !== undefined)('differs from en by exactly the listed keys', () => {
-      const enTables = tablesOf(en!);
-      const lacked = idsOf([...keyList(ONLY_EN_KEYS), ...(locale === 'es' ? keyList(KEYS_ES_LACKS) : [])]);
-      const added = idsOf(keyList(RESERVATION_KEYS));
-      for (const namespace of NAMESPACES) {
-        const expected = Object.keys(enTables[namespace])
-          .filter((key) => !lacked.has(`${namespace}.${key}`))
-          .concat([...added].filter((id) => id.startsWith(`${namespace}.`)).map((id) => id.slice(namespace.length + 1)));
-        expect(Object.keys(tables[namespace]).sort(), namespace).toEqual(expected.sort());
-      }
-    });
+    if (en !== undefined) {
+      it('differs from en by exactly the listed keys', () => {
+        const enTables = tablesOf(en);
+        const lacked = idsOf([...keyList(ONLY_EN_KEYS), ...(locale === 'es' ? keyList(KEYS_ES_LACKS) : [])]);
+        const added = idsOf(keyList(RESERVATION_KEYS));
+        for (const namespace of NAMESPACES) {
+          const expected = Object.keys(enTables[namespace])
+            .filter((key) => !lacked.has(`${namespace}.${key}`))
+            .concat([...added].filter((id) => id.startsWith(`${namespace}.`)).map((id) => id.slice(namespace.length + 1)));
+          expect(Object.keys(tables[namespace]).sort(), namespace).toEqual(expected.sort());
+        }
+      });
 
-    it.runIf(en !== undefined)('shares the texts that stay as en writes them', () => {
-      const enTables = tablesOf(en!);
-      const shared = locale === 'en' ? [] : keyList(SAME_AS_EN[locale]);
-      const differing = shared.filter(({ namespace, key }) => tables[namespace][key] !== enTables[namespace][key]);
-      expect(differing).toEqual([]);
-    });
+      it('shares the texts that stay as en writes them', () => {
+        const enTables = tablesOf(en);
+        const shared = locale === 'en' ? [] : keyList(SAME_AS_EN[locale]);
+        const differing = shared.filter(({ namespace, key }) => tables[namespace][key] !== enTables[namespace][key]);
+        expect(differing).toEqual([]);
+      });
+    }
   });
 
   describe('value rules', () => {
