@@ -98,16 +98,30 @@ describe('changing the locale', () => {
     expect(shownLocale()).toBe('zh-CN');
   });
 
-  it('keeps the old texts when loading fails, and tries again on the next choice', async () => {
-    await renderProbe();
-    holdLoads(true);
-    await userEvent.click(screen.getByText('to es'));
-    await act(async () => failLoad('es'));
-    expect(shown()).toBe('KAVENO ZEV Management Console');
-    await userEvent.click(screen.getByText('to es'));
-    await act(async () => finishLoad('es'));
-    expect(shown()).toBe('Consola de gestión');
-  });
+  it.each([
+    ['a later choice', 'finish', 'es', 'KAVENO ZEV Management Console', 'Consola de gestión'],
+    ['the start locale', 'fail', null, '', 'KAVENO ZEV Management Console'],
+  ] as const)(
+    'keeps the old texts when loading %s fails, and tries again when it is chosen',
+    async (_case, firstLoad, failingChoice, before, after) => {
+      holdLoads(true);
+      render(
+        <I18nProvider>
+          <Probe />
+        </I18nProvider>,
+      );
+      await act(async () => (firstLoad === 'finish' ? finishLoad('en') : failLoad('en')));
+      if (failingChoice) {
+        await userEvent.click(screen.getByText(`to ${failingChoice}`));
+        await act(async () => failLoad(failingChoice));
+      }
+      expect(shown()).toBe(before);
+      const retried = failingChoice ?? 'en';
+      await userEvent.click(screen.getByText(`to ${retried}`));
+      await act(async () => finishLoad(retried));
+      expect(shown()).toBe(after);
+    },
+  );
 
   it.each([
     ['the current locale', 'to en'],

@@ -43,8 +43,9 @@ export function I18nProvider({ children, initialLocale = INITIAL_LOCALE }: { chi
   // that fill in a moment later would be worse than a moment's wait.
   const [settled, setSettled] = useState(false);
   // Only the latest request may become current: a slow module must not overwrite a newer choice.
-  const requested = useRef(initialLocale);
-  const shownLocale = useRef(initialLocale);
+  // Both are null while no dictionary has been shown, so a failed start locale can be chosen again.
+  const requested = useRef<string | null>(initialLocale);
+  const shownLocale = useRef<string | null>(null);
 
   const show = useCallback((code: string) => {
     requested.current = code;
@@ -66,8 +67,8 @@ export function I18nProvider({ children, initialLocale = INITIAL_LOCALE }: { chi
   }, []);
 
   useEffect(() => {
-    show(requested.current);
-  }, [show]);
+    show(requested.current ?? initialLocale);
+  }, [show, initialLocale]);
 
   const changeLocale = useCallback(
     (code: string) => {

@@ -224,6 +224,37 @@ describe('paying', () => {
   });
 });
 
+describe('logout and the next sign-in in the same page', () => {
+  async function logoutAndSignIn() {
+    api.login.mockResolvedValue({ token: 'token-2', user: { storeId: 1, username: 'w2', displayName: 'W', role: 'WAITER' } });
+    await userEvent.click(screen.getByRole('button', { name: 'Logout' }));
+    await userEvent.type(await screen.findByLabelText('Username'), 'w2');
+    await userEvent.type(screen.getByLabelText('Password'), 'pw');
+    await userEvent.click(screen.getByRole('button', { name: 'Enter Management Console' }));
+  }
+
+  it('forgets the table and the order but keeps the guest count', async () => {
+    api.createOrder.mockResolvedValue(order(11, 'OPEN', { tableId: 1 }));
+    await openConsole();
+    const guests = screen.getByLabelText('guests');
+    await userEvent.clear(guests);
+    await userEvent.type(guests, '5');
+    await choose(1);
+    await userEvent.click(screen.getByRole('button', { name: 'create order' }));
+    await screen.findByText(/payment of order 11/);
+    await logoutAndSignIn();
+    expect(await screen.findByLabelText('table map')).toBeInTheDocument();
+    expect(screen.getByLabelText('guests')).toHaveValue('5');
+  });
+
+  it('keeps the active view', async () => {
+    await openConsole();
+    await sidebar('Reports');
+    await logoutAndSignIn();
+    expect(await screen.findByText('daily report')).toBeInTheDocument();
+  });
+});
+
 describe('the table list', () => {
   it('keeps the newest load when an older, slower one answers last', async () => {
     const slow = deferred<DiningTable[]>();

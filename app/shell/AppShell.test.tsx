@@ -257,6 +257,20 @@ describe('logout', () => {
     expect(localStorage.getItem('kaveno_token')).toBe('token-2');
   });
 
+  it.each([
+    ['a first sign-in', null],
+    ['a sign-in after another user logged out', userOf('RESTAURANT_MANAGER')],
+  ])("the console's session context holds the user of %s", async (_case, earlier) => {
+    if (earlier) storeSession(earlier);
+    api.login.mockResolvedValue({ token: 'token-4', user: userOf('WAITER') });
+    renderShell();
+    if (earlier) await userEvent.click(await screen.findByRole('button', { name: 'Logout' }));
+    await userEvent.type(await screen.findByLabelText('Username'), 'waiter');
+    await userEvent.type(screen.getByLabelText('Password'), 'pw');
+    await userEvent.click(await loginForm());
+    await waitFor(() => expect(screen.getByTestId('context-user')).toHaveTextContent('waiter'));
+  });
+
   it('without a host the login in the same page leads to the console', async () => {
     api.login.mockResolvedValue({ token: 'token-3', user: userOf('WAITER') });
     renderShell();

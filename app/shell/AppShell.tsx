@@ -88,15 +88,18 @@ export function AppShell() {
     return <CentredPage>{tApp('loading')}</CentredPage>;
   }
 
+  // Two providers, never one reused: each reads the stored session when it mounts, and the
+  // same element type at the same place would otherwise keep the login's (empty) session, or
+  // the last user's, under the console. The keys make React mount a fresh one each time.
   if (!user) {
     return (
-      <AuthProvider>
+      <AuthProvider key="login">
         <LoginScreen storeId={DEFAULT_STORE_ID} onLoginSuccess={session.signIn} />
       </AuthProvider>
     );
   }
 
-  return <AuthProvider>{renderSignedIn(user)}</AuthProvider>;
+  return <AuthProvider key="signed-in">{renderSignedIn(user)}</AuthProvider>;
 
   function fullPageHeader(backToPos?: () => void) {
     return (

@@ -1,5 +1,6 @@
 // Test doubles of the screens the shell mounts: each shows what the shell handed it and offers
 // buttons for its callbacks, so the shell's wiring can be driven without the real screens.
+import { useAuth } from '../core/auth-context';
 import type {
   BackupScreenProps,
   ManagerConsoleScreenProps,
@@ -12,8 +13,11 @@ import type {
 export const TEST_LINE = { itemName: 'Tea', qty: 1, unitPrice: 2 };
 
 export function TableMapScreen({ tables, loading, error, guestCount, onGuestCountChange, onSelect, onRefresh }: TableMapScreenProps) {
+  // What the screens read from the session context, so a stale provider shows.
+  const { user } = useAuth();
   return (
     <section aria-label="table map">
+      <p data-testid="context-user">{user?.username ?? 'nobody'}</p>
       {loading && <p>tables loading</p>}
       {error && <p role="alert">{error}</p>}
       <input aria-label="guests" value={guestCount} onChange={(event) => onGuestCountChange(event.target.value)} />

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import pageDocument from '../assets/index.html?raw';
 import { I18nProvider } from '../core/i18n';
 import { startPage } from './start-page';
 import { startTheme, THEME_CLASSES, THEME_STORAGE_KEY } from './theme';
@@ -14,26 +15,38 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// The page document sets the theme before its first paint with a script of its own; it must
+// follow the same rule as the module's start-up.
+const inlineScript = /<script>([\s\S]*?)<\/script>/.exec(pageDocument)?.[1] ?? '';
+const starters: [string, () => void][] = [
+  ['the module start-up', () => startTheme()],
+  ["the page document's script", () => new Function(inlineScript)()],
+];
+
 describe('theme start-up', () => {
-  it.each([
+  const stored: [string, string | null, string][] = [
     ['nothing stored', null, 'theme-teal'],
     ['darkpro', 'darkpro', 'theme-darkpro'],
     ['classic', 'classic', 'theme-classic'],
     ['a name outside the four', 'sepia', 'theme-teal'],
     ['a valid name in upper case', 'DARKPRO', 'theme-teal'],
     ['the empty text', '', 'theme-teal'],
-  ])('with %s gives only %s', (_case, stored, expected) => {
-    if (stored !== null) localStorage.setItem(THEME_STORAGE_KEY, stored);
-    root.classList.add('theme-business', 'theme-classic');
-    startTheme();
-    expect(themeClasses()).toEqual([expected]);
-  });
+  ];
+  it.each(starters.flatMap(([starter, start]) => stored.map(([name, value, expected]) => [starter, name, value, expected, start] as const)))(
+    '%s with %s gives only the class of its theme',
+    (_starter, _case, value, expected, start) => {
+      if (value !== null) localStorage.setItem(THEME_STORAGE_KEY, value);
+      root.classList.add('theme-business', 'theme-classic');
+      start();
+      expect(themeClasses()).toEqual([expected]);
+    },
+  );
 
-  it('falls back to teal when local storage cannot be read', () => {
+  it.each(starters)('%s falls back to teal when local storage cannot be read', (_starter, start) => {
     vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new Error('storage blocked');
     });
-    startTheme();
+    start();
     expect(themeClasses()).toEqual(['theme-teal']);
   });
 
