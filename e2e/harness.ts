@@ -137,3 +137,4 @@ export function cloudClient(stack: Stack) {
     },
   };
 }
+

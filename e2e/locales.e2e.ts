@@ -1,33 +1,20 @@
 // The console in Chinese and Spanish: the sidebar, the table map and the payment screen are
 // relabelled; where a dictionary lacks a key the screen's own literal (or nothing) shows.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import en from '../app/locales/en';
 import es from '../app/locales/es';
 import zhCN from '../app/locales/zh-CN';
-import { openPage, signIn, startStack, type OpenedPage, type Stack } from './harness';
+import { signIn } from './harness';
+import { useStack } from './scenario';
 
-let stack: Stack;
-const opened: OpenedPage[] = [];
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-
-afterAll(async () => {
-  for (const { context } of opened) await context.close().catch(() => {});
-  await stack?.close();
-});
+const { open } = useStack();
 
 async function consoleOf(username: string): Promise<Page> {
-  const noop = () => true;
-  const opening = await openPage(stack, {
-    bridge: { operations: { notifyLoginSuccess: noop, notifyLogout: noop, syncSetToken: noop, getVersion: () => '3.1.6' } },
-  });
-  opened.push(opening);
-  await signIn(opening.page, username);
-  await opening.page.getByRole('heading', { name: en.table.selectTable }).waitFor();
-  return opening.page;
+  const { page } = await open();
+  await signIn(page, username);
+  await page.getByRole('heading', { name: en.table.selectTable }).waitFor();
+  return page;
 }
 
 const LANGUAGE_NAMES = { en: 'English', 'zh-CN': '简体中文', es: 'Español' } as const;

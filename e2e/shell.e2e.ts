@@ -1,33 +1,12 @@
 // The page in a real Chromium against the cloud stand-in: signing in per role, the refused
 // sign-in, the language switch, logout and the stored theme at start-up.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import zhCN from '../app/locales/zh-CN';
-import { DEMO_PASSWORD, openPage, startStack, type OpenedPage, type Stack } from './harness';
+import { signIn } from './harness';
+import { useStack } from './scenario';
 
-let stack: Stack;
-const opened: OpenedPage[] = [];
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-
-afterAll(async () => {
-  for (const { context } of opened) await context.close().catch(() => {});
-  await stack?.close();
-});
-
-async function open(options: Parameters<typeof openPage>[1] = {}): Promise<OpenedPage> {
-  const page = await openPage(stack, { bridge: { operations: { notifyLoginSuccess: () => true, notifyLogout: () => true, syncSetToken: () => true, getVersion: () => '3.1.6' } }, ...options });
-  opened.push(page);
-  return page;
-}
-
-async function signIn(page: Page, username: string, password = DEMO_PASSWORD): Promise<void> {
-  await page.getByLabel('Username').fill(username);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Enter Management Console' }).click();
-}
+const { open, stack } = useStack();
 
 const sidebar = (page: Page) => page.getByRole('navigation');
 
@@ -123,7 +102,7 @@ describe('the theme', () => {
       }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
     });
     const page = await context.newPage();
-    await page.goto(stack.pageOrigin + '/');
+    await page.goto(stack().pageOrigin + '/');
     await page.getByRole('button', { name: 'Enter Management Console' }).waitFor();
     const result = await page.evaluate(() => ({
       themed: (window as unknown as { __marks: Record<string, number> }).__marks.themed,
