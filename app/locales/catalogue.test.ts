@@ -22,6 +22,7 @@ import {
   SAME_AS_EN,
   SORTED_NAMESPACES,
   TOTAL_KEYS,
+  TRANSLATED_PAGE_TEXT_SIZES,
   TWIN_NAMESPACES,
   keyList,
   type CheckedLocale,
@@ -337,5 +338,40 @@ describe('lookups across locales', () => {
         .reduce((total, [, text]) => total + text.length, 0);
       expect(Math.abs(length - size) / size, `${namespace}: ${length} characters`).toBeLessThan(0.1);
     }
+  });
+});
+
+// The translations carry the operator's lines with their own labels; the values must stay marked
+// placeholders there too, and their prose must keep about the length the catalogue fixes.
+const OPERATOR_PLACEHOLDER = /\[operator[^\]]*\]$|@example\.(com|org|net)$/;
+const PRIVATE_CONTACT_KEYS = [
+  ['terms', 'customerService'],
+  ['refund', 'customerService'],
+  ['privacy', 'contact'],
+  ['privacy', 's8Body'],
+] as const;
+
+describe.each(Object.keys(TRANSLATED_PAGE_TEXT_SIZES) as Exclude<CheckedLocale, 'en'>[])('the %s public pages', (locale) => {
+  const module = moduleOf(locale);
+  if (!module) {
+    it.skip(`${locale}.ts is not generated yet`, () => {});
+    return;
+  }
+  const tables = tablesOf(module);
+
+  it.each(keyList(OPERATOR_IDENTITY_KEYS))('$namespace.$key ends in a marked placeholder', ({ namespace, key }) => {
+    expect(tables[namespace][key]).toMatch(OPERATOR_PLACEHOLDER);
+  });
+
+  it.each(PRIVATE_CONTACT_KEYS)('%s.%s gives an address on a reserved example domain', (namespace, key) => {
+    expect(tables[namespace][key]).toMatch(/@example\.(com|org|net)$/);
+  });
+
+  it.each(Object.entries(TRANSLATED_PAGE_TEXT_SIZES[locale]))('%s has about %i characters of prose', (namespace, size) => {
+    const identity = new Set(OPERATOR_IDENTITY_KEYS[namespace as Namespace] ?? []);
+    const length = Object.entries(tables[namespace])
+      .filter(([key]) => !identity.has(key))
+      .reduce((total, [, text]) => total + text.length, 0);
+    expect(Math.abs(length - size) / size, `${namespace}: ${length} characters`).toBeLessThan(0.1);
   });
 });

@@ -247,6 +247,16 @@ export const EN_PAGE_TEXT_SIZES: Partial<Record<Namespace, number>> = {
   features: 1949,
 };
 
+/**
+ * Characters of prose in the public pages of the other maintained dictionaries, identity lines
+ * left out: zh-CN writes shorter, es digests the terms and privacy pages and translates the refund
+ * policy in full; es fixes no size for `features`.
+ */
+export const TRANSLATED_PAGE_TEXT_SIZES: Record<Exclude<CheckedLocale, 'en'>, Partial<Record<Namespace, number>>> = {
+  'zh-CN': { terms: 2495, privacy: 1590, refund: 1049, features: 614 },
+  es: { terms: 1319, privacy: 1046, refund: 3064 },
+};
+
 export function keyList(table: KeysByNamespace): { namespace: Namespace; key: string }[] {
   return Object.entries(table).flatMap(([namespace, keys]) =>
     (keys ?? []).map((key) => ({ namespace: namespace as Namespace, key })),
