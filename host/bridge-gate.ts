@@ -9,9 +9,22 @@ import type { WindowRules } from './windows';
 const QR_WINDOW_OPERATIONS: readonly BridgeOperationName[] = ['getVersion'];
 
 export class BridgeRefusal extends Error {
-  constructor(reason: string) {
+  constructor(readonly reason: string) {
     super(`bridge request refused: ${reason}`);
   }
+}
+
+/**
+ * The log line of a refused request: why, which operation, from which window and origin. Never the
+ * arguments (a token travels in them) nor the full address (its query may carry one); the operation
+ * name comes from the page, so it goes quoted and cut short.
+ */
+export function refusalLogLine(refusal: BridgeRefusal, request: BridgeRequest, windows: WindowRules): string {
+  const operation = JSON.stringify(request.operation.slice(0, 40));
+  const kind = windows.kindOf(request.window) ?? 'closed';
+  const origin = originOf(request.frameUrl) ?? 'no origin';
+  const frame = request.frameIsMain ? 'main frame' : 'sub-frame';
+  return `${refusal.message} (operation ${operation}, ${kind} window, ${frame} of ${origin})`;
 }
 
 /** The operation name when the request may be answered; throws BridgeRefusal otherwise. */

@@ -74,6 +74,18 @@ describe('who may call the bridge', () => {
     await expect(layer.call(login, 'getVersion')).rejects.toThrow(/not a live host window/);
   });
 
+  it('logs every refusal with its reason and origin, never the arguments or the address', async () => {
+    const { layer, log, windowOf } = await startFakeHost();
+    const login = windowOf('login')!;
+    await expect(layer.call(login, 'syncSetToken', ['secret-token'], { url: 'https://evil.example/x?token=leak' })).rejects.toThrow();
+    await expect(layer.call(login, 'x'.repeat(500))).rejects.toThrow();
+    const lines = log.error.mock.calls.map((items) => items.join(' '));
+    expect(lines).toEqual([
+      '[KAVENO ZEV] bridge request refused: foreign origin (operation "syncSetToken", login window, main frame of https://evil.example)',
+      `[KAVENO ZEV] bridge request refused: unknown operation (operation "${'x'.repeat(40)}", login window, main frame of http://kaveno.localhost)`,
+    ]);
+  });
+
   it('the QR-order window may ask for the version and nothing else', async () => {
     const { layer, host, windowOf } = await startFakeHost({ env: QR_ENV });
     await host.windows.createQrOrderWindow(1);

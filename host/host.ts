@@ -1,7 +1,7 @@
 // Start-up and the end of the application, over any window host.
 import path from 'node:path';
 import type { BridgeOperationName } from '../app/core/bridge-contract';
-import { admitBridgeRequest } from './bridge-gate';
+import { admitBridgeRequest, BridgeRefusal, refusalLogLine } from './bridge-gate';
 import { createOperations, type HostOperations, type SnapshotStore } from './operations';
 import type { WindowHost } from './platform/window-host';
 import {
@@ -74,7 +74,14 @@ export async function startHost({ layer, createStore, log = console, env = proce
   });
 
   layer.setBridgeHandler(async (request) => {
-    const name: BridgeOperationName = admitBridgeRequest(request, windows);
+    let name: BridgeOperationName;
+    try {
+      name = admitBridgeRequest(request, windows);
+    } catch (refusal) {
+      // The page only sees a rejected promise (and may ignore it), so a refusal must show here.
+      if (refusal instanceof BridgeRefusal) log.error(`${LOG_PREFIX} ${refusalLogLine(refusal, request, windows)}`);
+      throw refusal;
+    }
     const operation = operations[name] as (...args: unknown[]) => Promise<unknown>;
     return operation(...request.args);
   });

@@ -22,6 +22,7 @@ export const SYSTEM_PACKAGES = [
   'fonts-liberation',
   'fonts-dejavu-core',
   'fonts-noto-cjk',
+  'fonts-noto-color-emoji',
 ];
 
 function run(cmd, args, opts = {}) {

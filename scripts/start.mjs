@@ -9,6 +9,9 @@ import { ensureNodeModules, ensureSystemPackages, repoRoot } from './setup.mjs';
 ensureNodeModules();
 ensureSystemPackages();
 
+// TypeScript children run as one Node process each, without an npx or tsx wrapper in between: a
+// wrapper that ends on SIGTERM leaves its own child running, so the stand-in outlived `npm start`.
+const TS_RUNNER = ['--import', 'tsx'];
 const children = [];
 function stopAll() {
   for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
@@ -45,7 +48,7 @@ async function cloudAnswers() {
 if (await cloudAnswers()) {
   console.log(`[start] a cloud stand-in answers on port ${cloudPort} already; using it`);
 } else {
-  const cloud = spawn('npx', ['tsx', 'cloud/main.ts'], {
+  const cloud = spawn(process.execPath, [...TS_RUNNER, 'cloud/main.ts'], {
     cwd: repoRoot,
     stdio: 'inherit',
     env: { KAVENO_CLOUD_DATA: path.join(repoRoot, '.data', 'cloud'), ...process.env },
@@ -59,8 +62,11 @@ if (await cloudAnswers()) {
 
 const needsDisplay = process.platform === 'linux' && !process.env.DISPLAY;
 if (needsDisplay) console.log('[start] no DISPLAY set: the windows open on a private Xvfb display (see the README)');
-const hostCommand = ['npx', 'tsx', 'host/main.ts'];
-const [cmd, ...args] = needsDisplay ? ['node', 'scripts/with-display.mjs', ...hostCommand] : hostCommand;
-const host = spawn(cmd, args, { cwd: repoRoot, stdio: 'inherit' });
+const hostCommand = [process.execPath, ...TS_RUNNER, 'host/main.ts'];
+const [cmd, ...args] = needsDisplay ? [process.execPath, 'scripts/with-display.mjs', ...hostCommand] : hostCommand;
+// The host talks to the stand-in on the port chosen here, unless the environment names other addresses.
+const cloudBase = `http://127.0.0.1:${cloudPort}`;
+const hostEnv = { KAVENO_VENDOR_API_URL: `${cloudBase}/api`, KAVENO_QR_ORDER_URL: cloudBase, ...process.env };
+const host = spawn(cmd, args, { cwd: repoRoot, stdio: 'inherit', env: hostEnv });
 children.push(host);
 host.on('exit', (code) => process.exit(code ?? 0));

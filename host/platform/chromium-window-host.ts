@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type Route } from 'playwright-core';
 import { bridgeScriptFor } from '../bridge-script';
+import { seedProfilePreferences } from './browser-profile';
 import { baseSwitches, findChromium, REMOVED_DEFAULT_SWITCHES, runsAsRoot } from './chromium-binary';
 import { readPageFile } from './page-files';
 import { cupsSpooler, type Spooler } from './spooler';
@@ -88,6 +89,8 @@ export class ChromiumWindowHost implements WindowHost {
   async whenReady(): Promise<void> {
     const profile = path.join(this.userDataDir, 'browser');
     mkdirSync(profile, { recursive: true });
+    // Written while no browser holds the profile: a running browser would write its own copy over it.
+    seedProfilePreferences(profile);
     const context = await chromium.launchPersistentContext(profile, {
       executablePath: this.options.executablePath ?? findChromium(),
       headless: false,

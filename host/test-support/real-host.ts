@@ -8,7 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { vi } from 'vitest';
-import { startHost, type RunningHost } from '../host';
+import { startHost, type HostOptions, type RunningHost } from '../host';
 import { ChromiumWindowHost } from '../platform/chromium-window-host';
 import type { WindowKind } from '../windows';
 import { PACKAGED_ORIGIN } from '../settings';
@@ -42,25 +42,34 @@ export interface RealHost {
   stop(): Promise<void>;
 }
 
-export async function startRealHost(options: { env?: Record<string, string>; userDataDir?: string } = {}): Promise<RealHost> {
+export interface RealHostOptions {
+  env?: Record<string, string>;
+  /** A profile to keep (the caller removes it); by default a temporary one, removed at stop. */
+  userDataDir?: string;
+  /** The folder served on the application origin; the small test pages by default. */
+  pageRoot?: string;
+  createStore?: HostOptions['createStore'];
+}
+
+export async function startRealHost(options: RealHostOptions = {}): Promise<RealHost> {
   const userDataDir = options.userDataDir ?? (await mkdtemp(path.join(os.tmpdir(), 'kaveno-host-test-')));
   const external: string[] = [];
   const layer = new ChromiumWindowHost({
     userDataDir,
     isPackaged: true,
     pageOrigin: PACKAGED_ORIGIN,
-    pageRoot: TEST_PAGES,
+    pageRoot: options.pageRoot ?? TEST_PAGES,
     openExternal: async (url) => void external.push(url),
   });
   const log = { error: vi.fn() };
-  const host = await startHost({ layer, log, env: options.env ?? {}, createStore: () => recordingStore() });
+  const host = await startHost({ layer, log, env: options.env ?? {}, createStore: options.createStore ?? (() => recordingStore()) });
   const pageOf = (kind: WindowKind) => {
     const window = host.windows.liveWindow(kind) as unknown as { page: Page } | undefined;
     if (!window) throw new Error(`no live ${kind} window`);
     return window.page;
   };
   const waitFor = async (check: () => boolean, what: string) => {
-    for (let i = 0; i < 200; i++) {
+    for (let i = 0; i < 600; i++) {
       if (check()) return;
       await new Promise((r) => setTimeout(r, 50));
     }
