@@ -12,5 +12,14 @@ export const distDir = path.join(repoRoot, 'dist');
  */
 export async function buildPage(): Promise<void> {
   if (process.env.KAVENO_E2E_SKIP_BUILD === '1' && existsSync(path.join(distDir, 'index.html'))) return;
-  await build({ configFile: path.join(repoRoot, 'vite.config.ts'), logLevel: 'warn' });
+  // The test runner sets NODE_ENV=test, which would give React's development build: the scenarios
+  // run against what ships.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ configFile: path.join(repoRoot, 'vite.config.ts'), mode: 'production', logLevel: 'warn' });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
 }
