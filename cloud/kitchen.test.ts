@@ -1,3 +1,4 @@
+import { CLOCK_MARGIN_MS } from './routes/kitchen';
 import { startTestCloud, type TestCloud } from './testing/cloud-fixture';
 
 let cloud: TestCloud;
@@ -92,6 +93,23 @@ describe('the kitchen list', () => {
     await cloud.call('PATCH', `/orders/${draft.id}/status`, { token: tokens.waiter, body: { status: 'OPEN' } });
     await board.poll();
     expect(board.shown()).toEqual(['Mango Pudding:PENDING']);
+  });
+
+  it('drops the uncooked lines of an order that is refunded', async () => {
+    const order = (await createOrder(6, [{ itemName: 'Tofu', qty: 1, unitPrice: 5 }])).body.data;
+    await board.poll();
+    expect(board.shown()).toContain('Tofu:PENDING');
+    const cashier = await cloud.login('cashier');
+    const paid = await cloud.call('POST', `/orders/${order.id}/payments`, { token: cashier, body: { method: 'CASH', amount: order.amountDue } });
+    expect(paid.body.data.status).toBe('PAID');
+    // A stamp whose look-back window (the clock margin) begins after the payment: only the
+    // refund itself can make the answer non-empty.
+    const paidAt = Date.now() + 5;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await cloud.call('PATCH', `/orders/${order.id}/status`, { token: tokens.manager, body: { status: 'REFUNDED' } });
+    board.stamp = new Date(paidAt + CLOCK_MARGIN_MS).toISOString();
+    await board.poll();
+    expect(board.shown()).not.toContain('Tofu:PENDING');
   });
 
   it.each([

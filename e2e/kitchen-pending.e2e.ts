@@ -76,10 +76,11 @@ describe('kitchen display', () => {
     await cooking.click();
     const finished = preparing(page).locator('.kds-flash', { hasText: 'E2E Dumplings' });
     await finished.waitFor();
-    const finishedAt = Date.now();
+    // How long it stays is pinned by the screen's own tests on a fake clock; here: it goes, and
+    // the polls that follow do not bring it back.
     await finished.waitFor({ state: 'detached', timeout: 9000 });
-    // It stays its five seconds (allowing for the page's own timer start a little after the click).
-    expect(Date.now() - finishedAt).toBeGreaterThan(4000);
+    await page.waitForResponse((res) => res.url().includes('/kitchen/items'), { timeout: 8000 });
+    expect(await page.getByText('E2E Dumplings').count()).toBe(0);
     // The other line is still waiting.
     expect(await waiting(page).getByRole('button', { name: /E2E Soup/ }).isVisible()).toBe(true);
   });

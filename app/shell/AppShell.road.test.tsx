@@ -216,6 +216,51 @@ describe('paying', () => {
     expect(screen.getByText('order entry for table 1')).toBeInTheDocument();
   });
 
+  // The screens are mounted afresh on the way back, so only the shell's flag still knows that a
+  // send is on its way; a second creation or payment must wait for it.
+  it.each([
+    [
+      'a creation',
+      async () => {
+        const creation = deferred<Order>();
+        api.createOrder.mockReturnValueOnce(creation.promise);
+        await openConsole();
+        await choose(1);
+        await userEvent.click(screen.getByRole('button', { name: 'create order' }));
+        await userEvent.click(screen.getByRole('button', { name: 'back to map' }));
+        await choose(1);
+        return {
+          button: 'create order',
+          finish: () => creation.resolve(order(11, 'OPEN', { tableId: 1 })),
+          after: /order entry for table 1/,
+        };
+      },
+    ],
+    [
+      'a payment',
+      async () => {
+        await openPayment();
+        const payment = deferred<unknown>();
+        api.recordPayment.mockReturnValueOnce(payment.promise);
+        // The lookup reads the order before the payment lands; the payment's own re-read after it.
+        api.getOrder.mockResolvedValueOnce(order(11, 'OPEN', { tableId: 2 })).mockResolvedValue(order(11, 'PAID', { tableId: 2 }));
+        await userEvent.click(screen.getByRole('button', { name: 'pay' }));
+        await userEvent.click(screen.getByRole('button', { name: 'back to order' }));
+        await userEvent.click(screen.getByRole('button', { name: 'back to map' }));
+        lookupAnswers([order(11, 'OPEN', { tableId: 2 })]);
+        await choose(2);
+        await screen.findByText(/payment of order 11/);
+        return { button: 'pay', finish: () => payment.resolve({}), after: /payment of order 11, PAID/ };
+      },
+    ],
+  ])('while %s is on its way, going back and returning keeps the send button disabled', async (_case, arrange) => {
+    const { button, finish, after } = await arrange();
+    expect(screen.getByRole('button', { name: button })).toBeDisabled();
+    await act(async () => finish());
+    await waitFor(() => expect(screen.getByRole('button', { name: button })).toBeEnabled());
+    expect(screen.getByText(after)).toBeInTheDocument();
+  });
+
   it('choosing Tables in the sidebar returns to the table map and reloads the tables', async () => {
     await openPayment();
     await sidebar('Tables');
@@ -271,6 +316,16 @@ describe('the table list', () => {
     await act(async () => slow.resolve(TABLES));
     expect(screen.queryByRole('button', { name: 'table 1' })).toBeNull();
     expect(screen.queryByText('tables loading')).toBeNull();
+  });
+
+  it('is not loaded while the kitchen mode is on, and loads again when it is turned off', async () => {
+    await openConsole('RESTAURANT_MANAGER');
+    api.listTables.mockClear();
+    await userEvent.click(screen.getByRole('button', { name: 'Kitchen' }));
+    expect(screen.getByText('kitchen display')).toBeInTheDocument();
+    expect(api.listTables).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: '🏠 POS' }));
+    await waitFor(() => expect(api.listTables).toHaveBeenCalledTimes(1));
   });
 
   it('shows a failed load on the table map', async () => {

@@ -63,10 +63,23 @@ export function useOrderRoad(reloadTables: () => void): OrderRoad {
   const [guestCount, setGuestCount] = useState<number | string>(2);
   // Bumped whenever the user leaves the current table or order.
   const road = useRef(0);
+  // Sends still on their way, whatever road they started on. `submitting` holds until the last
+  // one ends: the screens shown after going back are new and only this flag keeps their send
+  // buttons disabled, so an order is not created or charged a second time meanwhile.
+  const sending = useRef(0);
+
+  const beginSend = useCallback(() => {
+    sending.current += 1;
+    setSubmitting(true);
+  }, []);
+
+  const endSend = useCallback(() => {
+    sending.current -= 1;
+    if (sending.current === 0) setSubmitting(false);
+  }, []);
 
   const moveOn = useCallback(() => {
     road.current += 1;
-    setSubmitting(false);
     setOrderError(null);
   }, []);
 
@@ -105,7 +118,7 @@ export function useOrderRoad(reloadTables: () => void): OrderRoad {
         return;
       }
       const onRoad = road.current;
-      setSubmitting(true);
+      beginSend();
       setOrderError(null);
       try {
         const created: unknown = await apiTable.createOrder({
@@ -120,10 +133,10 @@ export function useOrderRoad(reloadTables: () => void): OrderRoad {
       } catch (failure) {
         if (road.current === onRoad) setOrderError(messageOf(failure));
       } finally {
-        if (road.current === onRoad) setSubmitting(false);
+        endSend();
       }
     },
-    [chosenTable, guestCount],
+    [chosenTable, guestCount, beginSend, endSend],
   );
 
   const onPay = useCallback(
@@ -131,15 +144,13 @@ export function useOrderRoad(reloadTables: () => void): OrderRoad {
       const order = currentOrder;
       if (!order) return;
       const onRoad = road.current;
-      setSubmitting(true);
+      beginSend();
       setOrderError(null);
       try {
         await apiTable.recordPayment(order.id, payment);
       } catch (failure) {
-        if (road.current === onRoad) {
-          setOrderError(messageOf(failure));
-          setSubmitting(false);
-        }
+        if (road.current === onRoad) setOrderError(messageOf(failure));
+        endSend();
         return;
       }
       // The payment is on the server now. A failed re-read must not look like a failed payment,
@@ -161,11 +172,15 @@ export function useOrderRoad(reloadTables: () => void): OrderRoad {
         } else if (isOrder(fresh)) {
           setCurrentOrder(fresh);
         }
-        setSubmitting(false);
+      } else if (isOrder(fresh)) {
+        // The user went back and came to this very order again meanwhile: what is on show may
+        // have been read before this payment landed, and would offer its amount a second time.
+        setCurrentOrder((shown) => (shown !== null && shown.id === order.id ? fresh : shown));
       }
+      endSend();
       reloadTables();
     },
-    [currentOrder, reloadTables],
+    [currentOrder, reloadTables, beginSend, endSend],
   );
 
   const backFromOrder = reset;

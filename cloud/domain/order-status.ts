@@ -29,8 +29,8 @@ export function changeOrderStatus(db: Database.Database, actor: Actor, store: St
 
   if (order.status === 'DRAFT' && next === 'OPEN') return confirmDraft(db, store, order, now);
   sql(db, 'UPDATE orders SET status = ?, updated_at = ? WHERE id = ?').run(next, now, order.id);
-  // Cancelled lines must leave the kitchen board.
-  if (next === 'CANCELLED') touchLines(db, order.id, now);
+  // Lines of a cancelled or refunded order must leave the kitchen board.
+  if (next === 'CANCELLED' || next === 'REFUNDED') touchLines(db, order.id, now);
   return loadOrderRow(db, order.id)!;
 }
 

@@ -84,6 +84,20 @@ describe('loading the board', () => {
     expect(column('waiting').getByText('Dish 1')).toBeInTheDocument();
   });
 
+  it('the next poll comes 5 seconds after the last replacement of the board', async () => {
+    const c = cloud();
+    c.loads.push({ body: [line(1, 'PENDING')] }, { body: [line(2, 'PENDING')] }, { body: [] });
+    render(<KitchenDisplayScreen />);
+    await settle(3000);
+    fireEvent.click(screen.getByText('Refresh'));
+    await settle();
+    expect(screen.getByText('Dish 2')).toBeInTheDocument();
+    await settle(2000); // 5 s after opening, but only 2 s after the refresh replaced the board
+    expect(c.calls).toHaveLength(2);
+    await settle(3000);
+    expect(c.calls).toHaveLength(3);
+  });
+
   it('an empty first answer shows both empty columns, and later empty answers change nothing', async () => {
     cloud().loads.push({ body: [] });
     render(<KitchenDisplayScreen />);
@@ -181,6 +195,28 @@ describe('starting and finishing lines', () => {
     expect(column('preparing').getByText('Dish 1')).toBeInTheDocument();
   });
 
+  it('a busy card is disabled and says so; pressing another moves the mark, and the first change to end clears it', async () => {
+    const c = cloud();
+    const answers: ((r: { body: unknown }) => void)[] = [];
+    c.loads.push({ body: [line(1, 'PENDING'), line(2, 'PENDING')] });
+    c.changes.push(new Promise((resolve) => answers.push(resolve)), new Promise((resolve) => answers.push(resolve)));
+    render(<KitchenDisplayScreen />);
+    await settle();
+    const card = (name: string) => column('waiting').getByText(name).closest('button');
+    fireEvent.click(card('Dish 1')!);
+    await settle();
+    expect(card('Dish 1')).toBeDisabled();
+    expect(card('Dish 1')).toHaveTextContent('Starting...');
+    expect(card('Dish 2')).toBeEnabled();
+    fireEvent.click(card('Dish 2')!);
+    await settle();
+    expect(card('Dish 1')).toBeEnabled();
+    expect(card('Dish 2')).toBeDisabled();
+    answers[0]({ body: {} });
+    await settle();
+    expect(card('Dish 2')).toBeEnabled();
+  });
+
   it('a finished line flashes and drops 5 seconds later, even when a poll in between still lists it', async () => {
     const c = cloud();
     c.loads.push({ body: [line(1, 'PREPARING'), line(2, 'PREPARING')] }, { body: [line(1, 'READY'), line(2, 'PREPARING')] });
@@ -213,21 +249,29 @@ describe('starting and finishing lines', () => {
     fireEvent.click(column('preparing').getByText('Dish 1'));
     await settle();
     expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(c.calls.filter((call) => call.method === 'GET')).toHaveLength(1);
     await settle(6000);
     const card = column('preparing').getByText('Dish 1').closest('.kds-card');
     expect(card).not.toHaveClass('kds-flash');
     expect(card).toBeEnabled();
   });
 
-  it('leaving the screen cancels the pending drop', async () => {
+  it.each([
+    ['after the finish returned', false],
+    ['while the finish is still on its way', true],
+  ])('leaving the screen %s leaves no timer and sends nothing more', async (_case, leaveEarly) => {
     const c = cloud();
+    let answerFinish!: (r: { body: unknown }) => void;
     c.loads.push({ body: [line(1, 'PREPARING')] }, { body: [line(1, 'READY')] });
-    c.changes.push({ body: {} });
+    c.changes.push(leaveEarly ? new Promise((resolve) => (answerFinish = resolve)) : { body: {} });
     const view = render(<KitchenDisplayScreen />);
     await settle();
     fireEvent.click(column('preparing').getByText('Dish 1'));
     await settle();
     view.unmount();
+    if (leaveEarly) answerFinish({ body: {} });
+    await settle();
     expect(vi.getTimerCount()).toBe(0);
+    expect(c.calls.filter((call) => call.method === 'GET')).toHaveLength(leaveEarly ? 1 : 2);
   });
 });

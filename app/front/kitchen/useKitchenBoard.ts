@@ -132,6 +132,8 @@ export function useKitchenBoard(storeId: string | number | null | undefined): Ki
         }
         return;
       }
+      // The screen was closed meanwhile: no drop timer to outlive it, no reload to send.
+      if (!alive.current) return;
       if (status === 'READY') dropLater(id);
       await load();
       if (alive.current) setBusyId(null);

@@ -199,6 +199,16 @@ describe('current items', () => {
     expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
   });
 
+  it('starts afresh when the shell hands it another table (a merged target opening late)', () => {
+    const view = renderOrder({ table: occupied });
+    type(1, 'itemName', 'Typed for table 5');
+    const target: DiningTable = { id: 8, name: 'Garden', status: 'OCCUPIED', order: { id: 901, status: 'OPEN', items: [{ id: 31, itemName: 'Soup', qty: 1, unitPrice: 4, subtotal: 4 }] } };
+    view.rerender({ table: target });
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('Garden');
+    expect([...document.querySelectorAll('.order-current-name')].map((e) => e.textContent)).toEqual(['Soup']);
+    expect(field(1, 'itemName').value).toBe('');
+  });
+
   it('cancels under the approving manager\u2019s token and reads the order again', async () => {
     api.getStoreUsers.mockResolvedValue([{ username: 'boss', role: 'RESTAURANT_MANAGER' }]);
     api.login.mockResolvedValue({ token: 'manager-token', user: {} });

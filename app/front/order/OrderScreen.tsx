@@ -28,8 +28,18 @@ const CANCELLATION_TEXTS = {
   failed: 'Cancel failed',
 };
 
-/** Order entry for the chosen table: its current items, the new lines, the pre-bill. */
-export function OrderScreen({ table, onCreateOrder, onBack, submitting, error, canCancelItems }: OrderScreenProps) {
+/**
+ * Order entry for the chosen table. The shell may hand a different table to a screen that is
+ * still shown (a merged target opens half a second after the merge, whatever the user chose
+ * meanwhile); the lines typed and the items read belong to one table, so each table gets a
+ * screen of its own.
+ */
+export function OrderScreen(props: OrderScreenProps) {
+  return <OrderEntry key={String(props.table.id)} {...props} />;
+}
+
+/** Order entry for one table: its current items, the new lines, the pre-bill. */
+function OrderEntry({ table, onCreateOrder, onBack, submitting, error, canCancelItems }: OrderScreenProps) {
   const t = useTranslator('order');
   const { storeId } = useAuth();
   const lines = useOrderLines();

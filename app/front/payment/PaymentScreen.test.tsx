@@ -65,9 +65,13 @@ describe('sums', () => {
     expect(text('.payment-balance-due')).toBe('Balance Due$20.00');
   });
 
-  it('shows no round-down line without it, nor for a whole subtotal', async () => {
-    await renderPayment({ order });
-    expect(text('.payment-total-due')).toBe('Total Due$20.25');
+  it.each([
+    ['without it', false, order, 'Total Due$20.25'],
+    ['for a whole subtotal', true, openOrder(), 'Total Due$10.00'],
+  ])('shows no round-down line %s', async (_, roundDown, shown, due) => {
+    api.getStoreSettings.mockResolvedValue({ autoRoundDown: roundDown });
+    await renderPayment({ order: shown });
+    expect(text('.payment-total-due')).toBe(due);
     expect(document.querySelector('.payment-round-down')).toBeNull();
   });
 

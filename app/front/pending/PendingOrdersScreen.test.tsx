@@ -108,6 +108,26 @@ describe('the list', () => {
   });
 
   it.each([
+    ['a list', (slow: ReturnType<typeof deferred<Order[]>>) => slow.resolve([order(2)])],
+    ['a failure', (slow: ReturnType<typeof deferred<Order[]>>) => slow.reject(new Error('Failed to fetch'))],
+  ])('a poll overtaken by a newer one is dropped when it answers %s late', async (_case, answerLate) => {
+    const slow = deferred<Order[]>();
+    api.getPendingOrders.mockResolvedValueOnce([order(1)]).mockReturnValueOnce(slow.promise).mockResolvedValueOnce([order(3)]);
+    render(<PendingOrdersScreen storeId={1} />);
+    await settle();
+    await settle(5000); // the slow poll hangs
+    await settle(5000); // a newer poll answers first
+    expect(screen.getByText('Table A3')).toBeInTheDocument();
+    // The newest load has ended, so the refresh button is back although the slow one still runs.
+    expect(screen.getByRole('button', { name: /Refresh$/ })).toBeEnabled();
+    answerLate(slow);
+    await settle();
+    expect(screen.getByText('Table A3')).toBeInTheDocument();
+    expect(screen.queryByText('Table A2')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
     ['its message', new Error('Store closed'), 'Store closed'],
     ['the fallback text', new Error(''), 'Failed to load pending orders'],
   ])('a failed load shows %s and keeps the list; the next poll clears it', async (_case, failure, text) => {

@@ -55,7 +55,8 @@ export function usePendingOrders(storeId: number | string, texts: { loadFailed: 
       appliedLoad.current = seq;
       setOrders(list.filter((order) => (resolved.current.get(order.id) ?? 0) < seq));
     } catch (failure) {
-      if (alive.current) setError(messageOf(failure) || textsRef.current.loadFailed);
+      // A newer load has already shown a fresh list; this old failure says nothing about it.
+      if (alive.current && seq >= appliedLoad.current) setError(messageOf(failure) || textsRef.current.loadFailed);
     } finally {
       if (alive.current && seq === startedLoads.current) setLoading(false);
     }
