@@ -2,22 +2,11 @@
 // paying it in an even split and previewing the receipt, cancelling an item with a manager's
 // approval, reserving and merging tables, and a double click on pay.
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { cloudClient, openPage, signIn, startStack, type OpenedPage, type Stack } from './harness';
+import { describe, expect, it } from 'vitest';
+import { signIn } from './harness';
+import { useStack } from './scenario';
 
-let stack: Stack;
-let cloud: ReturnType<typeof cloudClient>;
-const opened: OpenedPage[] = [];
-
-beforeAll(async () => {
-  stack = await startStack();
-  cloud = cloudClient(stack);
-});
-
-afterAll(async () => {
-  for (const { context } of opened) await context.close().catch(() => {});
-  await stack?.close();
-});
+const { open, cloud } = useStack();
 
 interface TableRecord {
   id: number;
@@ -35,11 +24,7 @@ interface OrderRecord {
 }
 
 async function console(username: string): Promise<Page> {
-  const noop = () => true;
-  const opening = await openPage(stack, {
-    bridge: { operations: { notifyLoginSuccess: noop, notifyLogout: noop, syncSetToken: noop, getVersion: () => '3.1.6' } },
-  });
-  opened.push(opening);
+  const opening = await open();
   await signIn(opening.page, username);
   await opening.page.getByRole('heading', { name: 'Select Table' }).waitFor();
   return opening.page;

@@ -1,29 +1,13 @@
 // The kitchen board and the pending-orders page in a real Chromium against the stand-in.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { cloudClient, openPage, signIn, startStack, type OpenedPage, type Stack } from './harness';
+import { describe, expect, it } from 'vitest';
+import { signIn } from './harness';
+import { useStack } from './scenario';
 
-let stack: Stack;
-let cloud: ReturnType<typeof cloudClient>;
-const opened: OpenedPage[] = [];
-
-beforeAll(async () => {
-  stack = await startStack();
-  cloud = cloudClient(stack);
-});
-
-afterAll(async () => {
-  for (const { context } of opened) await context.close().catch(() => {});
-  await stack?.close();
-});
+const { open: openConsolePage, cloud } = useStack();
 
 async function open(): Promise<Page> {
-  const noop = () => true;
-  const opening = await openPage(stack, {
-    bridge: { operations: { notifyLoginSuccess: noop, notifyLogout: noop, syncSetToken: noop, getVersion: () => '3.1.6' } },
-  });
-  opened.push(opening);
-  return opening.page;
+  return (await openConsolePage()).page;
 }
 
 interface TableRecord {

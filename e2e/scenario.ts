@@ -30,7 +30,11 @@ export function useStack() {
   };
   return {
     stack: current,
-    cloud: () => cloudClient(current()),
+    /** The stand-in's client (usable once the stack runs). */
+    cloud: {
+      call: (...args: Parameters<ReturnType<typeof cloudClient>['call']>) => cloudClient(current()).call(...args),
+      login: (...args: Parameters<ReturnType<typeof cloudClient>['login']>) => cloudClient(current()).login(...args),
+    },
     async open(options: Parameters<typeof openPage>[1] = {}): Promise<OpenedPage> {
       const page = await openPage(current(), { bridge: { operations: HOST_NOTICES }, ...options });
       opened.push(page);

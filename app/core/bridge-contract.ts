@@ -60,17 +60,21 @@ export const BRIDGE_MEMBERS = [
   'syncQrOrderToken',
 ] as const satisfies readonly (keyof VarniEnv)[];
 
-export const BRIDGE_OPERATIONS = [
-  'getVersion',
-  'notifyLoginSuccess',
-  'notifyLogout',
-  'printReceipt',
-  'syncFull',
-  'syncDelta',
-  'syncUploadBusiness',
-  'syncGetLocal',
-  'syncHasLocal',
-  'syncSetToken',
-  'openQrOrder',
-  'syncQrOrderToken',
-] as const satisfies readonly BridgeOperationName[];
+const CONFIG_MEMBER_LIST = [
+  'apiBaseUrl',
+  'storeId',
+  'appVersion',
+  'platform',
+  'arch',
+  'appName',
+  'isDesktopHost',
+] as const satisfies readonly (keyof BridgeConfig)[];
+// Every configuration value must be listed, or it would count as an operation below.
+const everyConfigListed: Exclude<keyof BridgeConfig, (typeof CONFIG_MEMBER_LIST)[number]> extends never ? true : never = true;
+void everyConfigListed;
+const CONFIG_MEMBERS: ReadonlySet<string> = new Set(CONFIG_MEMBER_LIST);
+
+/** The operations among the members, in the same order. */
+export const BRIDGE_OPERATIONS: readonly BridgeOperationName[] = BRIDGE_MEMBERS.filter(
+  (member): member is BridgeOperationName => !CONFIG_MEMBERS.has(member),
+);
