@@ -1,3 +1,4 @@
+import { Scale } from 'lucide-react';
 import type { Translator } from '../../core/i18n';
 import type { ScaleReading } from '../../core/types';
 import { formatLineAmount, isValidLine, type LineEntry, type NumberField } from './order-lines';
@@ -48,6 +49,7 @@ export function NewOrderLine({ line, position, removable, t, onName, onByWeight,
         />
         <label className="order-by-weight">
           <input type="checkbox" name="byWeight" checked={line.pricedByWeight} onChange={(event) => onByWeight(event.target.checked)} />
+          <Scale size={14} aria-hidden="true" />
           <span>{t('byWeight')}</span>
         </label>
       </div>

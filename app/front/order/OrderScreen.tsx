@@ -1,3 +1,4 @@
+import { Plus, Send } from 'lucide-react';
 import { useState } from 'react';
 import { useAuth } from '../../core/auth-context';
 import { useTranslator } from '../../core/i18n';
@@ -92,7 +93,9 @@ function OrderEntry({ table, onCreateOrder, onBack, submitting, error, canCancel
             onRemove={() => lines.remove(line.key)}
           />
         ))}
+        {/* The icons keep the buttons recognisable in a language that has no words for them. */}
         <button type="button" className="order-add-line" onClick={lines.add}>
+          <Plus size={16} aria-hidden="true" />
           {t('addItem')}
         </button>
       </section>
@@ -110,6 +113,7 @@ function OrderEntry({ table, onCreateOrder, onBack, submitting, error, canCancel
           </button>
         )}
         <button type="button" className="order-create front-button-brand" disabled={submitting || lines.validCount === 0} onClick={create}>
+          <Send size={16} aria-hidden="true" />
           {submitting ? t('creatingOrder') : `${t('createOrder')} (${lines.validCount} ${t('items')})`}
         </button>
       </div>
