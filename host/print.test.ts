@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeWindowHost } from './test-support/fake-window-host';
 import { PRINT_TIMEOUT_MS, printReceipt } from './print';
+import { silentPrintMode } from './settings';
 
 const never = () => new Promise<never>(() => undefined);
 
@@ -68,5 +69,20 @@ describe('printReceipt', () => {
     await vi.advanceTimersByTimeAsync(PRINT_TIMEOUT_MS);
     await expect(Promise.all(answers)).resolves.toEqual([false, true, false]);
     expect(layer.printWindows.every((w) => w.isDestroyed())).toBe(true);
+  });
+});
+
+describe('silentPrintMode', () => {
+  it.each([
+    ['win32', undefined, 'kiosk'],
+    ['linux', undefined, 'pdf'],
+    ['darwin', undefined, 'pdf'],
+    ['win32', 'pdf', 'pdf'],
+    ['linux', 'kiosk', 'kiosk'],
+    ['linux', ' Kiosk ', 'kiosk'],
+    ['win32', 'laser', 'kiosk'],
+    ['linux', '', 'pdf'],
+  ])('on %s with KAVENO_SILENT_PRINT=%j prints through %s', (platform, setting, expected) => {
+    expect(silentPrintMode({ KAVENO_SILENT_PRINT: setting }, platform)).toBe(expected);
   });
 });

@@ -42,7 +42,7 @@ describe.skipIf(skipReason !== undefined)('printing', () => {
         return cupsSpooler.submit(file, options);
       },
     };
-    layer = new ChromiumWindowHost({ userDataDir, isPackaged: true, pageOrigin: PACKAGED_ORIGIN, pageRoot: TEST_PAGES, spooler });
+    layer = new ChromiumWindowHost({ userDataDir, isPackaged: true, pageOrigin: PACKAGED_ORIGIN, pageRoot: TEST_PAGES, spooler, silentPrint: 'pdf' });
     layer.disableHardwareAcceleration();
     await layer.whenReady();
     site = await startOrderSite();

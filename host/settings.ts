@@ -41,6 +41,19 @@ export function storeIdSetting(env: Env = process.env): number {
   return raw === undefined || raw === '' ? 1 : Number(raw);
 }
 
+export type SilentPrintMode = 'pdf' | 'kiosk';
+
+/**
+ * How a silent print reaches the printer: `KAVENO_SILENT_PRINT` when it is `pdf` or `kiosk`; else
+ * kiosk printing on Windows, which has no command to print a PDF, and an exact-size PDF to the
+ * spooler elsewhere.
+ */
+export function silentPrintMode(env: Env = process.env, platform: string = process.platform): SilentPrintMode {
+  const chosen = env.KAVENO_SILENT_PRINT?.trim().toLowerCase();
+  if (chosen === 'pdf' || chosen === 'kiosk') return chosen;
+  return platform === 'win32' ? 'kiosk' : 'pdf';
+}
+
 /** The package's own version, the answer of the version operation. */
 export function packageVersion(): string {
   const file = fileURLToPath(new URL('../package.json', import.meta.url));

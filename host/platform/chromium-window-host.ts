@@ -11,7 +11,9 @@ import { bridgeScriptFor } from '../bridge-script';
 import { seedProfilePreferences } from './browser-profile';
 import { baseSwitches, findChromium, REMOVED_DEFAULT_SWITCHES, runsAsRoot } from './chromium-binary';
 import { readPageFile } from './page-files';
-import { cupsSpooler, type Spooler } from './spooler';
+import { silentPrintMode, type SilentPrintMode } from '../settings';
+import { KioskPrinter } from './kiosk-printer';
+import { systemSpooler, type Spooler } from './spooler';
 import { openInSystemBrowser } from './system-browser';
 import type {
   BridgeRequest,
@@ -34,6 +36,8 @@ export interface ChromiumWindowHostOptions {
   openExternal?: (url: string) => Promise<void>;
   spooler?: Spooler;
   platform?: NodeJS.Platform;
+  /** How silent prints go out; by default the KAVENO_SILENT_PRINT setting, read at each print. */
+  silentPrint?: SilentPrintMode;
 }
 
 const BINDING = '__kavenoHost';
@@ -49,6 +53,7 @@ export class ChromiumWindowHost implements WindowHost {
   context?: BrowserContext;
   private browserSession?: CDPSession;
   private printBrowser?: Promise<Browser>;
+  private kioskPrinter?: KioskPrinter;
   private hardwareAcceleration = true;
   private quitting = false;
   private readonly windows = new Map<Page, ChromiumWindow>();
@@ -64,7 +69,7 @@ export class ChromiumWindowHost implements WindowHost {
     this.platform = options.platform ?? process.platform;
     this.isPackaged = options.isPackaged;
     this.userDataDir = options.userDataDir;
-    this.spooler = options.spooler ?? cupsSpooler;
+    this.spooler = options.spooler ?? systemSpooler(this.platform);
   }
 
   disableHardwareAcceleration(): void {
@@ -137,6 +142,15 @@ export class ChromiumWindowHost implements WindowHost {
       await this.setBounds(page, DIALOG_WINDOW);
       return new DialogPrintWindow(context, page, this.spooler);
     }
+    if ((this.options.silentPrint ?? silentPrintMode(process.env, this.platform)) === 'kiosk') {
+      this.kioskPrinter ??= new KioskPrinter({
+        profileDir: path.join(this.userDataDir, 'print-browser'),
+        executablePath: this.options.executablePath ?? findChromium(),
+        hardwareAcceleration: this.hardwareAcceleration,
+        spooler: this.spooler,
+      });
+      return this.kioskPrinter.openWindow(spec);
+    }
     const browser = await this.headlessPrinter();
     const context = await browser.newContext({ viewport: { width: spec.width, height: spec.height } });
     return new SilentPrintWindow(context, await context.newPage(), this.spooler);
@@ -150,7 +164,7 @@ export class ChromiumWindowHost implements WindowHost {
     this.quitting = true;
     const printer = this.printBrowser;
     this.printBrowser = undefined;
-    await Promise.allSettled([this.context?.close(), printer?.then((b) => b.close())]);
+    await Promise.allSettled([this.context?.close(), printer?.then((b) => b.close()), this.kioskPrinter?.close()]);
   }
 
   /** The browser-level protocol session: window bounds and targets, which work even after a crash. */
@@ -489,9 +503,11 @@ class DialogPrintWindow implements PrintWindow {
           setTimeout(() => window.print());
         }),
     );
+    // Print and Cancel look the same from the page: without a job list to compare there is no telling.
+    if (!before) return false;
     for (let attempt = 0; attempt < 15; attempt++) {
       const after = await this.spooler.jobIds();
-      if ([...after].some((id) => !before.has(id))) return true;
+      if (after && [...after].some((id) => !before.has(id))) return true;
       await new Promise((r) => setTimeout(r, 100));
     }
     return false;
