@@ -130,6 +130,17 @@ describe('queue operations', () => {
   });
 });
 
+/** A cloud that answers every request once released: until then a run waits on the network. */
+function stubHeldFetch() {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const { requests } = stubFetch(async () => {
+    await held;
+    return jsonAnswer({});
+  });
+  return { requests, release };
+}
+
 describe('replay', () => {
   beforeEach(() => {
     signIn(7);
@@ -221,12 +232,7 @@ describe('replay', () => {
 
   it('a call while a run waits on the network sends nothing twice', async () => {
     await queue(7, {}, {});
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const { requests } = stubFetch(async () => {
-      await held;
-      return jsonAnswer({});
-    });
+    const { requests, release } = stubHeldFetch();
     const first = syncPendingQueue();
     const second = syncPendingQueue();
     release();
@@ -260,12 +266,7 @@ describe('timer and connectivity', () => {
 
   it('a tick during a slow run starts nothing', async () => {
     await queue(7, {}, {});
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const { requests } = stubFetch(async () => {
-      await held;
-      return jsonAnswer({});
-    });
+    const { requests, release } = stubHeldFetch();
     startBackgroundSync();
     vi.advanceTimersByTime(SYNC_INTERVAL_MS);
     await vi.waitFor(() => expect(requests).toHaveLength(1));

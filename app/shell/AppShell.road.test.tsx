@@ -1,30 +1,15 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiTable } from '../core/api-table';
 import { cloudFetch } from '../core/cloud-fetch';
-import { I18nProvider } from '../core/i18n';
 import type { DiningTable, Order } from '../core/types';
-import { AppShell } from './AppShell';
 import { TEST_LINE } from './test-screens';
+import { renderShell, storeSession, userOf } from './test-shell';
 
-vi.mock('../core/api-table', () => ({
-  apiTable: {
-    login: vi.fn(),
-    listTables: vi.fn(),
-    getPendingOrders: vi.fn(),
-    getOrder: vi.fn(),
-    createOrder: vi.fn(),
-    recordPayment: vi.fn(),
-  },
-}));
-vi.mock('../core/cloud-fetch', () => ({ cloudFetch: vi.fn() }));
-vi.mock('../core/local-store', () => ({
-  startConnectivityTracking: vi.fn(),
-  stopConnectivityTracking: vi.fn(),
-  startBackgroundSync: vi.fn(),
-  stopBackgroundSync: vi.fn(),
-}));
+vi.mock('../core/api-table', () => import('./test-core-doubles').then((doubles) => doubles.apiTableDouble()));
+vi.mock('../core/cloud-fetch', () => import('./test-core-doubles').then((doubles) => doubles.cloudFetchDouble()));
+vi.mock('../core/local-store', () => import('./test-core-doubles').then((doubles) => doubles.localStoreDouble()));
 vi.mock('./screens', () => import('./test-screens'));
 
 const api = vi.mocked(apiTable);
@@ -52,17 +37,23 @@ function deferred<T>() {
 }
 
 async function openConsole(role = 'CASHIER') {
-  localStorage.setItem('kaveno_token', 'token-1');
-  localStorage.setItem('kaveno_user', JSON.stringify({ storeId: 1, username: 'u', displayName: 'U', role }));
-  render(
-    <I18nProvider>
-      <AppShell />
-    </I18nProvider>,
-  );
+  storeSession(userOf(role));
+  renderShell();
   await screen.findByRole('button', { name: 'table 1' });
 }
 
 const choose = (id: number) => userEvent.click(screen.getByRole('button', { name: `table ${id}` }));
+/** Chooses a table and presses "create order" in its order entry. */
+async function orderAt(id: number) {
+  await choose(id);
+  await userEvent.click(screen.getByRole('button', { name: 'create order' }));
+}
+/** Types the guest count over what the map shows ('' leaves the field empty). */
+async function typeGuests(typed: string) {
+  const guests = screen.getByLabelText('guests');
+  await userEvent.clear(guests);
+  if (typed) await userEvent.type(guests, typed);
+}
 const sidebar = (label: string) => userEvent.click(screen.getByText(label, { selector: '.sidebar-item-label' }));
 
 beforeEach(() => {
@@ -127,11 +118,8 @@ describe('creating an order', () => {
   it('sends the terminal store, dine-in, the table, whole guests, the tax rate and the lines', async () => {
     api.createOrder.mockResolvedValue(order(11, 'OPEN', { tableId: 1 }));
     await openConsole();
-    const guests = screen.getByLabelText('guests');
-    await userEvent.clear(guests);
-    await userEvent.type(guests, '2.7');
-    await choose(1);
-    await userEvent.click(screen.getByRole('button', { name: 'create order' }));
+    await typeGuests('2.7');
+    await orderAt(1);
     expect(await screen.findByText(/payment of order 11, OPEN/)).toBeInTheDocument();
     expect(api.createOrder).toHaveBeenCalledWith({
       storeId: 1,
@@ -145,11 +133,8 @@ describe('creating an order', () => {
 
   it.each(['0', 'abc', ''])('refuses the guest count "%s" and sends nothing', async (typed) => {
     await openConsole();
-    const guests = screen.getByLabelText('guests');
-    await userEvent.clear(guests);
-    if (typed) await userEvent.type(guests, typed);
-    await choose(1);
-    await userEvent.click(screen.getByRole('button', { name: 'create order' }));
+    await typeGuests(typed);
+    await orderAt(1);
     expect(screen.getByRole('alert')).toHaveTextContent('Guest count must be greater than 0');
     expect(api.createOrder).not.toHaveBeenCalled();
   });
@@ -157,8 +142,7 @@ describe('creating an order', () => {
   it('shows a failed creation in order entry', async () => {
     api.createOrder.mockRejectedValue(new Error('Table is closed'));
     await openConsole();
-    await choose(1);
-    await userEvent.click(screen.getByRole('button', { name: 'create order' }));
+    await orderAt(1);
     expect(await screen.findByRole('alert')).toHaveTextContent('Table is closed');
     expect(screen.getByText('order entry for table 1')).toBeInTheDocument();
   });
@@ -168,8 +152,7 @@ describe('paying', () => {
   async function openPayment() {
     api.createOrder.mockResolvedValue(order(11, 'OPEN', { tableId: 1 }));
     await openConsole();
-    await choose(1);
-    await userEvent.click(screen.getByRole('button', { name: 'create order' }));
+    await orderAt(1);
     await screen.findByText(/payment of order 11/);
     api.listTables.mockClear();
   }
@@ -225,8 +208,7 @@ describe('paying', () => {
         const creation = deferred<Order>();
         api.createOrder.mockReturnValueOnce(creation.promise);
         await openConsole();
-        await choose(1);
-        await userEvent.click(screen.getByRole('button', { name: 'create order' }));
+        await orderAt(1);
         await userEvent.click(screen.getByRole('button', { name: 'back to map' }));
         await choose(1);
         return {
@@ -281,11 +263,8 @@ describe('logout and the next sign-in in the same page', () => {
   it('forgets the table and the order but keeps the guest count', async () => {
     api.createOrder.mockResolvedValue(order(11, 'OPEN', { tableId: 1 }));
     await openConsole();
-    const guests = screen.getByLabelText('guests');
-    await userEvent.clear(guests);
-    await userEvent.type(guests, '5');
-    await choose(1);
-    await userEvent.click(screen.getByRole('button', { name: 'create order' }));
+    await typeGuests('5');
+    await orderAt(1);
     await screen.findByText(/payment of order 11/);
     await logoutAndSignIn();
     expect(await screen.findByLabelText('table map')).toBeInTheDocument();
@@ -304,13 +283,8 @@ describe('the table list', () => {
   it('keeps the newest load when an older, slower one answers last', async () => {
     const slow = deferred<DiningTable[]>();
     api.listTables.mockReturnValueOnce(slow.promise).mockResolvedValueOnce([{ id: 9, status: 'IDLE' }]);
-    localStorage.setItem('kaveno_token', 'token-1');
-    localStorage.setItem('kaveno_user', JSON.stringify({ storeId: 1, username: 'u', displayName: 'U', role: 'WAITER' }));
-    render(
-      <I18nProvider>
-        <AppShell />
-      </I18nProvider>,
-    );
+    storeSession(userOf('WAITER'));
+    renderShell();
     await userEvent.click(await screen.findByRole('button', { name: 'refresh tables' }));
     expect(await screen.findByRole('button', { name: 'table 9' })).toBeInTheDocument();
     await act(async () => slow.resolve(TABLES));
@@ -330,13 +304,8 @@ describe('the table list', () => {
 
   it('shows a failed load on the table map', async () => {
     api.listTables.mockRejectedValue(new Error('Request failed with status 503'));
-    localStorage.setItem('kaveno_token', 'token-1');
-    localStorage.setItem('kaveno_user', JSON.stringify({ storeId: 1, username: 'u', displayName: 'U', role: 'WAITER' }));
-    render(
-      <I18nProvider>
-        <AppShell />
-      </I18nProvider>,
-    );
+    storeSession(userOf('WAITER'));
+    renderShell();
     expect(await screen.findByRole('alert')).toHaveTextContent('Request failed with status 503');
   });
 });

@@ -1,41 +1,16 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiTable } from '../core/api-table';
-import { I18nProvider } from '../core/i18n';
 import { startBackgroundSync, startConnectivityTracking, stopBackgroundSync, stopConnectivityTracking } from '../core/local-store';
-import type { SessionUser } from '../core/types';
-import { AppShell } from './AppShell';
+import { renderShell, storeSession, userOf } from './test-shell';
 
-vi.mock('../core/api-table', () => ({
-  apiTable: {
-    login: vi.fn(),
-    listTables: vi.fn(),
-    getPendingOrders: vi.fn(),
-    getOrder: vi.fn(),
-    createOrder: vi.fn(),
-    recordPayment: vi.fn(),
-  },
-}));
-vi.mock('../core/cloud-fetch', () => ({ cloudFetch: vi.fn() }));
-vi.mock('../core/local-store', () => ({
-  startConnectivityTracking: vi.fn(),
-  stopConnectivityTracking: vi.fn(),
-  startBackgroundSync: vi.fn(),
-  stopBackgroundSync: vi.fn(),
-}));
+vi.mock('../core/api-table', () => import('./test-core-doubles').then((doubles) => doubles.apiTableDouble()));
+vi.mock('../core/cloud-fetch', () => import('./test-core-doubles').then((doubles) => doubles.cloudFetchDouble()));
+vi.mock('../core/local-store', () => import('./test-core-doubles').then((doubles) => doubles.localStoreDouble()));
 vi.mock('./screens', () => import('./test-screens'));
 
 const api = vi.mocked(apiTable);
-
-function userOf(role: string, extra: Partial<SessionUser> = {}): SessionUser {
-  return { storeId: 1, username: role.toLowerCase(), displayName: `${role} person`, role, ...extra };
-}
-
-function storeSession(user: SessionUser | string | null, token: string | null = 'token-1') {
-  if (token !== null) localStorage.setItem('kaveno_token', token);
-  if (user !== null) localStorage.setItem('kaveno_user', typeof user === 'string' ? user : JSON.stringify(user));
-}
 
 function stubHost(version?: string) {
   const bridge = {
@@ -46,14 +21,6 @@ function stubHost(version?: string) {
   };
   window.varniEnv = bridge;
   return bridge;
-}
-
-function renderShell() {
-  return render(
-    <I18nProvider>
-      <AppShell />
-    </I18nProvider>,
-  );
 }
 
 const loginForm = () => screen.findByRole('button', { name: 'Enter Management Console' });

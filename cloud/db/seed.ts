@@ -4,7 +4,7 @@
 import type Database from 'better-sqlite3';
 import type { StoreRole } from '../../app/core/types';
 import { createOrder } from '../domain/create-order';
-import type { NewLine } from '../domain/order-lines';
+import { countedLine } from '../domain/order-lines';
 import { loadStore } from '../domain/orders';
 import { readMeta, writeMeta } from './open';
 
@@ -88,19 +88,7 @@ export function seedDemoData(db: Database.Database, hashes: PasswordHashes, now:
 
     db.prepare('INSERT INTO scale_devices (store_id, name, type, port, unit) VALUES (?, ?, ?, ?, ?)').run(1, 'Counter Scale', 'USB-HID', 'COM3', 'kg');
 
-    const line = (name: string, qty: number, unitPriceCents: number): NewLine => ({
-      productId: productIds[name],
-      itemName: name,
-      pricedByWeight: false,
-      qty,
-      unitPriceCents,
-      weightNet: null,
-      weightUnit: null,
-      pricePerWeight: null,
-      lineCents: qty * unitPriceCents,
-      scaleDeviceId: null,
-      notes: null,
-    });
+    const line = (name: string, qty: number, unitPriceCents: number) => countedLine({ productId: productIds[name], itemName: name, qty, unitPriceCents });
     const served = createOrder(
       db,
       {

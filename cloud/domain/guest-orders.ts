@@ -6,7 +6,7 @@ import type Database from 'better-sqlite3';
 import { badRequest, tooMany } from '../http/errors';
 import { readId, readInteger, readOptionalText, type Fields } from '../http/input';
 import { createOrder } from './create-order';
-import type { NewLine } from './order-lines';
+import { countedLine, type NewLine } from './order-lines';
 import { loadStore } from './orders';
 import type { OrderRow, ProductRow, TableRow } from './rows';
 
@@ -63,19 +63,7 @@ export function placeGuestOrder(db: Database.Database, request: GuestOrderReques
     const lines = request.items.map((item, i): NewLine => {
       const product = menu.get(item.productId);
       if (!product) throw badRequest(`items[${i}].productId is not on the menu`);
-      return {
-        productId: product.id,
-        itemName: product.name,
-        pricedByWeight: false,
-        qty: item.qty,
-        unitPriceCents: product.price_cents,
-        weightNet: null,
-        weightUnit: null,
-        pricePerWeight: null,
-        lineCents: item.qty * product.price_cents,
-        scaleDeviceId: null,
-        notes: item.note,
-      };
+      return countedLine({ productId: product.id, itemName: product.name, qty: item.qty, unitPriceCents: product.price_cents, notes: item.note });
     });
     const store = loadStore(db, table.store_id);
     return createOrder(

@@ -21,6 +21,30 @@ export interface NewLine {
 
 export const MAX_LINES = 200;
 
+/** A line sold by count (not weighed): its amount is always quantity times unit price. */
+export function countedLine(line: {
+  productId: number | null;
+  itemName: string;
+  qty: number;
+  unitPriceCents: number;
+  scaleDeviceId?: string | null;
+  notes?: string | null;
+}): NewLine {
+  return {
+    productId: line.productId,
+    itemName: line.itemName,
+    pricedByWeight: false,
+    qty: line.qty,
+    unitPriceCents: line.unitPriceCents,
+    weightNet: null,
+    weightUnit: null,
+    pricePerWeight: null,
+    lineCents: line.qty * line.unitPriceCents,
+    scaleDeviceId: line.scaleDeviceId ?? null,
+    notes: line.notes ?? null,
+  };
+}
+
 export function readLines(value: unknown): unknown[] {
   if (!Array.isArray(value)) throw badRequest('items must be a list');
   if (value.length === 0) throw badRequest('An order needs at least one item');
@@ -61,17 +85,5 @@ export function readStaffLine(raw: unknown, index: number): NewLine {
   }
   const qty = readInteger(line.qty, `${where}.qty`, 1, 9999);
   const unitPriceCents = readCents(line.unitPrice, `${where}.unitPrice`, { positive: true, max: 100_000 });
-  return {
-    productId,
-    itemName,
-    pricedByWeight,
-    qty,
-    unitPriceCents,
-    weightNet: null,
-    weightUnit: null,
-    pricePerWeight: null,
-    lineCents: qty * unitPriceCents,
-    scaleDeviceId,
-    notes,
-  };
+  return countedLine({ productId, itemName, qty, unitPriceCents, scaleDeviceId, notes });
 }

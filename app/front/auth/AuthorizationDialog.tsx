@@ -65,7 +65,7 @@ export function AuthorizationDialog({ storeId, title, message, error, loading = 
   return (
     <div className="front-backdrop" onClick={onCancel}>
       <div
-        className="auth-dialog"
+        className="front-dialog auth-dialog"
         role="dialog"
         aria-modal="true"
         aria-labelledby="auth-dialog-title"

@@ -10,7 +10,7 @@ function detailOf(item: OrderItem): string {
 
 export function CurrentItems({ items, t, onCancel }: { items: OrderItem[]; t: Translator<'order'>; onCancel: ((item: OrderItem) => void) | null }) {
   return (
-    <section className="order-panel order-current">
+    <section className="front-panel order-panel order-current">
       <h3>
         {t('currentItems')} ({items.length})
       </h3>

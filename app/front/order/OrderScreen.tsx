@@ -60,7 +60,7 @@ function OrderEntry({ table, onCreateOrder, onBack, submitting, error, canCancel
   };
 
   return (
-    <div className="order-screen">
+    <div className="front-screen order-screen">
       <button type="button" className="front-back" onClick={onBack}>
         ← {t('back')}
       </button>
@@ -76,7 +76,7 @@ function OrderEntry({ table, onCreateOrder, onBack, submitting, error, canCancel
         />
       )}
 
-      <section className="order-panel">
+      <section className="front-panel order-panel">
         <h3>{t('addItems')}</h3>
         {lines.lines.map((line, index) => (
           <NewOrderLine

@@ -3,7 +3,8 @@ import type { Translator } from '../../core/i18n';
 import { formatAmount, formatDollars, type Big } from '../../core/money';
 import type { PaymentMethod } from '../../core/types';
 import { methodLabel } from './method-label';
-import { MAX_SPLIT, MIN_SPLIT, type PaymentEntry, type SplitMode } from './usePaymentEntry';
+import type { ReactNode } from 'react';
+import { MAX_SPLIT, MIN_SPLIT, type PaymentEntry, type SplitMode, type SplitPart } from './usePaymentEntry';
 
 export interface PaymentPanelProps {
   entry: PaymentEntry;
@@ -55,9 +56,26 @@ export function PaymentPanel({ entry, balance, submitting, error, t }: PaymentPa
       {submitting ? t('processing') : t('confirmSplit')}
     </button>
   );
+  // Why a split cannot be confirmed, and what the shell answered to the last confirmed one.
+  const splitFailures = (
+    <>
+      {entry.splitFailure && <div className="payment-failure">{entry.splitFailure}</div>}
+      {error && <div className="payment-failure">{error}</div>}
+    </>
+  );
+  // One person's part of a split: who, how they pay, then the amount (shown or typed).
+  const partRow = (part: SplitPart, index: number, amount: ReactNode) => (
+    <div key={index} className="payment-part">
+      <span>
+        {t('splitPerson')} {index + 1}
+      </span>
+      <MethodChoice value={part.method} onChange={(method) => entry.changePart(index, { method })} t={t} />
+      {amount}
+    </div>
+  );
 
   return (
-    <section className="payment-panel">
+    <section className="front-panel payment-panel">
       <div className="payment-modes">
         {MODES.map(({ mode, key }) => (
           <button
@@ -127,52 +145,42 @@ export function PaymentPanel({ entry, balance, submitting, error, t }: PaymentPa
               {t('evenSplit')}
             </button>
           </div>
-          {entry.parts.map((part, index) => (
-            <div key={index} className="payment-part">
-              <span>
-                {t('splitPerson')} {index + 1}
-              </span>
-              <MethodChoice value={part.method} onChange={(method) => entry.changePart(index, { method })} t={t} />
-              <span className="payment-part-amount">${part.amount}</span>
-            </div>
-          ))}
+          {entry.parts.map((part, index) => partRow(part, index, <span className="payment-part-amount">${part.amount}</span>))}
           {splitTotalLine}
-          {entry.splitFailure && <div className="payment-failure">{entry.splitFailure}</div>}
-          {error && <div className="payment-failure">{error}</div>}
+          {splitFailures}
           {confirmButton}
         </>
       )}
 
       {entry.mode === 'custom' && (
         <>
-          {entry.parts.map((part, index) => (
-            <div key={index} className="payment-part">
-              <span>
-                {t('splitPerson')} {index + 1}
-              </span>
-              <MethodChoice value={part.method} onChange={(method) => entry.changePart(index, { method })} t={t} />
-              <input
-                type="number"
-                name="splitAmount"
-                step={0.01}
-                min={0}
-                placeholder="0.00"
-                value={part.amount}
-                onChange={(event) => entry.changePart(index, { amount: event.target.value })}
-              />
-              {entry.parts.length >= 2 && (
-                <button type="button" className="payment-part-remove" onClick={() => entry.removePart(index)}>
-                  ✕
-                </button>
-              )}
-            </div>
-          ))}
+          {entry.parts.map((part, index) =>
+            partRow(
+              part,
+              index,
+              <>
+                <input
+                  type="number"
+                  name="splitAmount"
+                  step={0.01}
+                  min={0}
+                  placeholder="0.00"
+                  value={part.amount}
+                  onChange={(event) => entry.changePart(index, { amount: event.target.value })}
+                />
+                {entry.parts.length >= 2 && (
+                  <button type="button" className="payment-part-remove" onClick={() => entry.removePart(index)}>
+                    ✕
+                  </button>
+                )}
+              </>,
+            ),
+          )}
           <button type="button" className="payment-add-split" onClick={entry.addPart}>
             + {t('addSplit')}
           </button>
           {splitTotalLine}
-          {entry.splitFailure && <div className="payment-failure">{entry.splitFailure}</div>}
-          {error && <div className="payment-failure">{error}</div>}
+          {splitFailures}
           {confirmButton}
         </>
       )}

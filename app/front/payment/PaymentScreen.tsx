@@ -63,7 +63,7 @@ export function PaymentScreen({ order: orderProp, onPay, onBack, submitting, err
   const cancellable = canCheckout && !sums.settled;
 
   return (
-    <div className="payment-screen">
+    <div className="front-screen payment-screen">
       <div className="payment-head">
         <button type="button" className="front-back" onClick={onBack}>
           ← {t('back')}
@@ -75,7 +75,7 @@ export function PaymentScreen({ order: orderProp, onPay, onBack, submitting, err
       </div>
 
       <div className="payment-panels">
-        <section className="payment-box payment-summary">
+        <section className="front-panel payment-box payment-summary">
           <h3>{t('orderSummary')}</h3>
           {items.map((item, index) => (
             <div key={String(item.id ?? `i${index}`)} className="payment-item">
@@ -108,7 +108,7 @@ export function PaymentScreen({ order: orderProp, onPay, onBack, submitting, err
           </div>
         </section>
 
-        <section className="payment-box payment-history">
+        <section className="front-panel payment-box payment-history">
           <h3>{t('paymentHistory')}</h3>
           {payments.length === 0 ? (
             <div className="payment-none">{t('noPayments')}</div>

@@ -39,7 +39,7 @@ export function PrintDialog({ order, storeName = APP_NAME, storeAddress = '', st
 
   return (
     <div className="front-backdrop">
-      <div className="print-dialog" role="dialog" aria-modal="true" aria-labelledby="print-dialog-title">
+      <div className="front-dialog print-dialog" role="dialog" aria-modal="true" aria-labelledby="print-dialog-title">
         <div className="print-dialog-icon" aria-hidden="true">
           🖨️
         </div>

@@ -13,7 +13,7 @@ export function ReservationDialog({ reservation, t }: { reservation: Reservation
   return (
     // The backdrop does not close the dialog: a half-typed reservation is not lost to a stray click.
     <div className="front-backdrop">
-      <div className="reservation-dialog" role="dialog" aria-modal="true" aria-labelledby="reservation-title">
+      <div className="front-dialog reservation-dialog" role="dialog" aria-modal="true" aria-labelledby="reservation-title">
         <h3 id="reservation-title">
           {t('reserveTable')} - {displayCodeOf(table)}
         </h3>

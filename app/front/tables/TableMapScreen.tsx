@@ -81,7 +81,7 @@ export function TableMapScreen({ tables, loading, error, guestCount, onGuestCoun
     merge.sources.includes(table.id) ? 'source' : merge.target === table.id ? 'target' : null;
 
   return (
-    <div className="table-map">
+    <div className="front-screen table-map">
       {store.storeName && (
         <div className="table-map-store">
           <div className="table-map-store-short">{store.shortName}</div>
