@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BRIDGE_OPERATIONS } from '../app/core/bridge-contract';
 import { bridgeConfig } from './settings';
-import { settle } from './test-support/fake-window-host';
+import { settle, type FakeWindow } from './test-support/fake-window-host';
 import { startFakeHost } from './test-support/start-fake';
 
 const QR_ENV = { KAVENO_QR_ORDER_URL: 'https://order.example' };
@@ -52,7 +52,8 @@ describe('who may call the bridge', () => {
 
   it('answers the main frame of a live window on its own origin', async () => {
     const { layer, windowOf } = await startFakeHost();
-    await expect(layer.call(windowOf('login')!, 'getVersion')).resolves.toBe('3.1.6');
+    // The package's own version, not the bridge's fallback text.
+    await expect(layer.call(windowOf('login')!, 'getVersion')).resolves.toBe('3.1.13');
   });
 
   it.each([
@@ -90,7 +91,7 @@ describe('who may call the bridge', () => {
     const { layer, host, windowOf } = await startFakeHost({ env: QR_ENV });
     await host.windows.createQrOrderWindow(1);
     const qr = windowOf('qr')!;
-    await expect(layer.call(qr, 'getVersion')).resolves.toBe('3.1.6');
+    await expect(layer.call(qr, 'getVersion')).resolves.toBe('3.1.13');
     for (const operation of BRIDGE_OPERATIONS.filter((o) => o !== 'getVersion')) {
       await expect(layer.call(qr, operation)).rejects.toThrow(/not offered/);
     }
@@ -153,9 +154,12 @@ describe('operations', () => {
       await expect(host.operations.syncQrOrderToken('t', 'u')).resolves.toBe(false);
     });
 
-    it('answers false, writing nothing, once the QR-order page has left the ordering site', async () => {
+    it.each([
+      ['the host has seen it go', (qr: FakeWindow) => qr.navigate('https://elsewhere.example/')],
+      ['the host has not heard of it yet', (qr: FakeWindow) => (qr.pageUrl = 'https://elsewhere.example/')],
+    ])('answers false, writing nothing, once the QR-order page has left the ordering site (%s)', async (_name, leave) => {
       const { host, qr } = await withQrWindow();
-      qr.navigate('https://elsewhere.example/');
+      leave(qr);
       await expect(host.operations.syncQrOrderToken('t', 'u')).resolves.toBe(false);
       expect(qr.storage.size).toBe(0);
     });

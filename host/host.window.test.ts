@@ -52,7 +52,7 @@ describe('start-up and the switch between login and console', () => {
     expect(seen.node).toBe('undefined');
     expect(seen.size[0]).toBeGreaterThanOrEqual(880);
     expect(seen.size[0]).toBeLessThanOrEqual(920);
-    await expect(login.evaluate(() => window.varniEnv!.getVersion!())).resolves.toBe('3.1.6');
+    await expect(login.evaluate(() => window.varniEnv!.getVersion!())).resolves.toBe('3.1.13');
   });
 
   it('a login notice opens the maximised console and closes the login window; logout switches back', async () => {
@@ -149,7 +149,7 @@ describe('console links', () => {
     expect(console.url()).toBe('http://kaveno.localhost/');
     expect(await console.evaluate(() => document.querySelector('h1')?.textContent)).toBe('Test page');
     // The remote page may ask for the version only.
-    await expect(qr.evaluate(() => window.varniEnv!.getVersion!())).resolves.toBe('3.1.6');
+    await expect(qr.evaluate(() => window.varniEnv!.getVersion!())).resolves.toBe('3.1.13');
     await expect(qr.evaluate(() => window.varniEnv!.notifyLogout!())).rejects.toThrow(/refused/);
     // The session is handed over as data.
     await expect(host.host.operations.syncQrOrderToken('tok"</script>', '{"username":"ana"}')).resolves.toBe(true);

@@ -67,13 +67,16 @@ export function createOperations({ layer, windows, store, version, log }: Operat
       if (!window || typeof token !== 'string') return false;
       // The session goes only to the ordering site, never to a page the QR window navigated on to.
       if (originOf(window.currentUrl()) !== windows.originOf('qr')) return false;
-      const session = { token, user: typeof user === 'string' && user !== '' ? user : null };
+      // Checked again inside the page: the host learns of a navigation only after the page has
+      // moved on, so the script could otherwise land in a document of another origin.
+      const session = { origin: windows.originOf('qr'), token, user: typeof user === 'string' && user !== '' ? user : null };
       try {
-        await window.executeScript((values: { token: string; user: string | null }) => {
+        return await window.executeScript((values: { origin: string; token: string; user: string | null }) => {
+          if (location.origin !== values.origin) return false;
           localStorage.setItem('kaveno_token', values.token);
           if (values.user !== null) localStorage.setItem('kaveno_user', values.user);
+          return true;
         }, session);
-        return true;
       } catch (error) {
         log.error(`${LOG_PREFIX} Failed to sync token to QR window:`, error);
         return false;

@@ -5,7 +5,14 @@ import { startFakeHost } from './test-support/start-fake';
 describe('start-up', () => {
   it('switches acceleration off, logs page crashes and answers the bridge before the first window', async () => {
     const { layer, storeOptions, windowOf } = await startFakeHost();
-    expect(layer.steps).toEqual(['disableHardwareAcceleration', 'onRenderProcessGone', 'setBridgeHandler', 'ready']);
+    expect(layer.steps).toEqual([
+      'disableHardwareAcceleration',
+      'onRenderProcessGone',
+      'setBridgeHandler',
+      'ready',
+      'createStore',
+      'createWindow KAVENO POS - Login',
+    ]);
     expect(storeOptions).toEqual([{ dataDir: '/tmp/kaveno-fake-user-data/varni-data', apiBaseUrl: 'http://127.0.0.1:3001/api' }]);
     const login = windowOf('login')!;
     expect(login.spec).toMatchObject({ width: 900, height: 700, minWidth: 480, minHeight: 640, center: true });

@@ -31,7 +31,9 @@ function newestChange(dir) {
 const entry = path.join(repoRoot, 'dist', 'index.html');
 if (!existsSync(entry) || statSync(entry).mtimeMs < newestChange(path.join(repoRoot, 'app'))) {
   console.log('[start] building the page');
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: repoRoot, stdio: 'inherit' });
+  // Vite's own script under this Node: Windows starts no `npx` (a .cmd file) without a shell.
+  const vite = path.join(repoRoot, 'node_modules', 'vite', 'bin', 'vite.js');
+  const build = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], { cwd: repoRoot, stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 

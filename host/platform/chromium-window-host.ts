@@ -459,6 +459,9 @@ class SilentPrintWindow implements PrintWindow {
     const file = path.join(folder, 'receipt.pdf');
     try {
       await writeFile(file, pdf);
+      // A print the timer has already answered (and closed) must not reach the printer late:
+      // the cashier may have printed the receipt again meanwhile.
+      if (this.closed) return false;
       // The spooler copies the file when it accepts the job, so the file can go right after.
       const job = await this.spooler.submit(file, { destination, title: 'Receipt', media: `Custom.80x${heightMm}mm` });
       return job !== undefined;

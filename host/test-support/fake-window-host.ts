@@ -21,6 +21,8 @@ export class FakeWindow implements HostWindow {
   loads: string[] = [];
   storage = new Map<string, string>();
   scriptFails = false;
+  /** Where the page really is when the host has not yet heard of its latest navigation. */
+  pageUrl?: string;
   navigationHandler?: (url: string) => NavigationVerdict;
   newWindowHandler?: (url: string) => void;
   private closedListeners: (() => void)[] = [];
@@ -58,16 +60,19 @@ export class FakeWindow implements HostWindow {
   }
   async executeScript<A, R>(fn: (arg: A) => R, arg: A): Promise<Awaited<R>> {
     if (this.scriptFails || this.destroyed) throw new Error('script could not run');
-    const saved = globalThis.localStorage;
+    const page = globalThis as { localStorage?: unknown; location?: unknown };
+    const saved = { localStorage: page.localStorage, location: page.location };
     const storage = this.storage;
-    (globalThis as { localStorage?: unknown }).localStorage = {
+    page.localStorage = {
       setItem: (k: string, v: string) => storage.set(k, String(v)),
       getItem: (k: string) => storage.get(k) ?? null,
     };
+    page.location = new URL(this.pageUrl ?? this.url);
     try {
       return await fn(arg);
     } finally {
-      (globalThis as { localStorage?: unknown }).localStorage = saved;
+      page.localStorage = saved.localStorage;
+      page.location = saved.location;
     }
   }
   openDevTools() {
@@ -172,6 +177,7 @@ export class FakeWindowHost implements WindowHost {
     this.steps.push('ready');
   }
   createWindow(spec: WindowSpec): Promise<HostWindow> {
+    this.steps.push(`createWindow ${spec.title}`);
     const make = () => {
       const window = new FakeWindow(this.nextId++, spec, this);
       this.windows.add(window);

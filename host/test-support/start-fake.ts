@@ -29,7 +29,7 @@ export async function startFakeHost(options: { env?: Record<string, string>; aut
     layer,
     log,
     env: options.env ?? {},
-    createStore: (o) => (storeOptions.push(o), store),
+    createStore: (o) => (layer.steps.push('createStore'), storeOptions.push(o), store),
   });
   if (options.autoCreate === false) {
     await settle();
