@@ -13,6 +13,7 @@ import { baseSwitches, findChromium, REMOVED_DEFAULT_SWITCHES, runsAsRoot } from
 import { readPageFile } from './page-files';
 import { silentPrintMode, type SilentPrintMode } from '../settings';
 import { KioskPrinter } from './kiosk-printer';
+import { PagePrintWindow, printInPage, watchForNewJob } from './page-print';
 import { systemSpooler, type Spooler } from './spooler';
 import { openInSystemBrowser } from './system-browser';
 import type {
@@ -425,20 +426,13 @@ class ChromiumWindow implements HostWindow {
 }
 
 /** Loads and renders in the hidden headless printer, then hands a PDF to the spooler. */
-class SilentPrintWindow implements PrintWindow {
-  private closed = false;
+class SilentPrintWindow extends PagePrintWindow {
   constructor(
     private readonly context: BrowserContext,
-    private readonly page: Page,
+    page: Page,
     private readonly spooler: Spooler,
-  ) {}
-
-  isDestroyed(): boolean {
-    return this.closed;
-  }
-
-  async load(url: string): Promise<void> {
-    await this.page.goto(url, { waitUntil: 'load', timeout: 0 });
+  ) {
+    super(page);
   }
 
   async print(options: PrintOptions): Promise<boolean> {
@@ -478,42 +472,21 @@ class SilentPrintWindow implements PrintWindow {
 }
 
 /** Shows Chromium's print dialog; the answer is whether the spooler gained a job meanwhile. */
-class DialogPrintWindow implements PrintWindow {
-  private closed = false;
+class DialogPrintWindow extends PagePrintWindow {
   constructor(
     private readonly context: BrowserContext,
-    private readonly page: Page,
+    page: Page,
     private readonly spooler: Spooler,
   ) {
-    page.on('close', () => (this.closed = true));
-  }
-
-  isDestroyed(): boolean {
-    return this.closed;
-  }
-
-  async load(url: string): Promise<void> {
-    await this.page.goto(url, { waitUntil: 'load', timeout: 0 });
+    super(page);
   }
 
   async print(): Promise<boolean> {
     const before = await this.spooler.jobIds();
-    // The page's scripts stop while the dialog is open; 'afterprint' comes for Print and for Cancel.
-    await this.page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          window.addEventListener('afterprint', () => resolve(), { once: true });
-          setTimeout(() => window.print());
-        }),
-    );
+    await printInPage(this.page);
     // Print and Cancel look the same from the page: without a job list to compare there is no telling.
     if (!before) return false;
-    for (let attempt = 0; attempt < 15; attempt++) {
-      const after = await this.spooler.jobIds();
-      if (after && [...after].some((id) => !before.has(id))) return true;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-    return false;
+    return watchForNewJob(this.spooler, before);
   }
 
   close(): void {

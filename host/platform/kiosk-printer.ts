@@ -8,6 +8,7 @@ import { mkdirSync } from 'node:fs';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { HOST_PREFERENCES, seedProfilePreferences } from './browser-profile';
 import { baseSwitches, REMOVED_DEFAULT_SWITCHES, runsAsRoot } from './chromium-binary';
+import { PagePrintWindow, printInPage, SPOOLER_POLL, watchForNewJob, type SpoolerPoll } from './page-print';
 import type { Spooler } from './spooler';
 import type { PrintWindow, PrintWindowSpec } from './window-host';
 
@@ -28,12 +29,6 @@ export const KIOSK_PRINT_PREFERENCES: Readonly<Record<string, unknown>> = {
 
 const KEEP_ALIVE_TITLE = 'KAVENO POS printing';
 
-export interface SpoolerPoll {
-  attempts: number;
-  intervalMs: number;
-}
-
-const SPOOLER_POLL: SpoolerPoll = { attempts: 15, intervalMs: 100 };
 
 /**
  * Prints, and answers whether the spooler took the job: false without a default printer (nothing
@@ -55,12 +50,7 @@ export async function printAndConfirm(
   if (!before) return true;
   // CUPS keeps finished jobs in its list. Windows drops a job once printed, so there a very fast
   // printer can empty its queue before the host looks, and such a print answers false.
-  for (let attempt = 0; attempt < poll.attempts && !gaveUp(); attempt++) {
-    const after = await spooler.jobIds();
-    if (after && [...after].some((id) => !before.has(id))) return true;
-    await new Promise((resolve) => setTimeout(resolve, poll.intervalMs));
-  }
-  return false;
+  return watchForNewJob(spooler, before, gaveUp, poll);
 }
 
 export interface KioskPrinterOptions {
@@ -163,28 +153,19 @@ async function minimise(context: BrowserContext, cdp: CDPSession, page: Page): P
 }
 
 /** One receipt in a window of the print-only browser. */
-class KioskPrintWindow implements PrintWindow {
-  private closed = false;
+class KioskPrintWindow extends PagePrintWindow {
   constructor(
-    private readonly page: Page,
+    page: Page,
     private readonly printer: KioskPrinter,
   ) {
-    page.on('close', () => (this.closed = true));
-  }
-
-  isDestroyed(): boolean {
-    return this.closed;
-  }
-
-  async load(url: string): Promise<void> {
-    await this.page.goto(url, { waitUntil: 'load', timeout: 0 });
+    super(page);
   }
 
   /** Backgrounds and margins come from the profile's print settings, which kiosk printing uses. */
   async print(): Promise<boolean> {
     return this.printer.inTurn(async () => {
       if (this.closed) return false;
-      return printAndConfirm(this.printer.spooler, () => this.printInPage(), () => this.closed);
+      return printAndConfirm(this.printer.spooler, () => printInPage(this.page), () => this.closed);
     });
   }
 
@@ -193,16 +174,5 @@ class KioskPrintWindow implements PrintWindow {
     this.closed = true;
     // A pending print() in the page is abandoned with it, which also frees the printer's turn.
     void this.page.close().catch(() => undefined);
-  }
-
-  private async printInPage(): Promise<void> {
-    // print() blocks the page's scripts until the job is handed on; 'afterprint' tells it has returned.
-    await this.page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          window.addEventListener('afterprint', () => resolve(), { once: true });
-          setTimeout(() => window.print());
-        }),
-    );
   }
 }
