@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiTable } from '../core/api-table';
 import type { DiningTable } from '../core/types';
 import { messageOf } from './error-message';
-import { listOfAnswer } from './list-of-answer';
+import { listOfAnswer } from '../core/list-of-answer';
 
 export interface TablesState {
   tables: DiningTable[];

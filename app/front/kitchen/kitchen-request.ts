@@ -14,12 +14,6 @@ export function itemStatusPath(id: KitchenItemId, status: 'PREPARING' | 'READY')
   return `/order-items/${encodeURIComponent(String(id))}/status?status=${status}`;
 }
 
-/** The list a load answer carries: its `data` when present, else the body; anything else is empty. */
-export function itemsOfBody(body: unknown): OrderItem[] {
-  const list = body !== null && typeof body === 'object' && 'data' in body ? (body as { data: unknown }).data : body;
-  return Array.isArray(list) ? (list as OrderItem[]) : [];
-}
-
 export async function fetchKitchenItems(storeId: string | number, since: string): Promise<Response> {
   return cloudFetch(kitchenItemsPath(storeId, since), { bearer: 'always' });
 }

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { listOfAnswer } from '../../core/list-of-answer';
 import { cacheGet, cacheSet } from '../../core/local-store';
 import type { OrderItem } from '../../core/types';
-import { changeItemStatus, fetchKitchenItems, itemsOfBody, type KitchenItemId } from './kitchen-request';
+import { changeItemStatus, fetchKitchenItems, type KitchenItemId } from './kitchen-request';
 
 export const KITCHEN_POLL_MS = 5000;
 /** How long a line finished here stays on the board (flashing when the server lists it READY). */
@@ -63,7 +64,8 @@ export function useKitchenBoard(storeId: string | number | null | undefined): Ki
         return;
       }
       if (!res.ok) return;
-      const list = itemsOfBody(await res.json().catch(() => null));
+      // The body's `data` when it has one, else the body; anything but a list counts as empty.
+      const list = listOfAnswer<OrderItem>(await res.json().catch(() => null));
       if (!alive.current || seq < appliedLoad.current) return;
       if (stamp !== '' && list.length === 0) return;
       appliedLoad.current = seq;

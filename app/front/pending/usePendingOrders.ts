@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiTable } from '../../core/api-table';
+import { listOfAnswer } from '../../core/list-of-answer';
 import type { Order } from '../../core/types';
 
 export const PENDING_POLL_MS = 5000;
@@ -14,12 +15,6 @@ export interface PendingOrders {
   refresh(): void;
   confirm(order: Order): Promise<void>;
   reject(order: Order): Promise<void>;
-}
-
-function listOf(answer: unknown): Order[] {
-  if (Array.isArray(answer)) return answer as Order[];
-  const data = answer !== null && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined;
-  return Array.isArray(data) ? (data as Order[]) : [];
 }
 
 function messageOf(error: unknown): string {
@@ -50,7 +45,7 @@ export function usePendingOrders(storeId: number | string, texts: { loadFailed: 
     setLoading(true);
     setError(null);
     try {
-      const list = listOf(await apiTable.getPendingOrders(Number(storeId)));
+      const list = listOfAnswer<Order>(await apiTable.getPendingOrders(Number(storeId)));
       if (!alive.current || seq < appliedLoad.current) return;
       appliedLoad.current = seq;
       setOrders(list.filter((order) => (resolved.current.get(order.id) ?? 0) < seq));
