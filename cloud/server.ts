@@ -40,6 +40,8 @@ export interface CloudOptions {
 export interface RunningCloud {
   url: string;
   port: number;
+  /** The database and token issuer behind the routes, for tests that mount routes of their own. */
+  context: CloudContext;
   close(): Promise<void>;
 }
 
@@ -107,6 +109,7 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
     return {
       url: `http://${urlHost}:${port}`,
       port,
+      context: ctx,
       async close() {
         await app.close();
         db.close();

@@ -29,22 +29,18 @@ it('answers a cached read from IndexedDB once the cloud is gone, and fails a wri
 
   const online = await page.evaluate(async (password) => {
     const core = window.kavenoCore!;
-    const answer = await core.apiTable.login<{ token: string; user: { storeId: number; username: string; displayName: string; role: string } }>(
-      1,
-      'admin',
-      password,
-    );
+    const answer = (await core.apiTable.login(1, 'admin', password))!;
     core.storeSession(answer.token, answer.user);
-    const created = await core.apiTable.createOrder<{ id: number; status: string }>({
+    const created = (await core.apiTable.createOrder({
       storeId: 1,
       orderType: 'TAKEAWAY',
       tableId: null,
       guestCount: 1,
       taxRate: 0.18,
       items: [{ itemName: 'Tea', qty: 2, unitPrice: 3.5 }],
-    });
+    }))!;
     // What the order history does after a successful load.
-    const orders = await core.apiTable.listOrders<{ id: number; status: string }[]>(1, { limit: '500' });
+    const orders = await core.apiTable.listOrders(1, { limit: '500' });
     await core.cacheSet(core.getStoreId()!, 'orders', orders);
     return { apiBase: core.API_BASE, storeId: core.getStoreId(), created, orders };
   }, DEMO_PASSWORD);
@@ -61,9 +57,9 @@ it('answers a cached read from IndexedDB once the cloud is gone, and fails a wri
 
   const offline = await page.evaluate(async () => {
     const core = window.kavenoCore!;
-    const orders = await core.apiTable.listOrders<{ id: number }[]>(1, { limit: '500' });
+    const orders = await core.apiTable.listOrders(1, { limit: '500' });
     // Every order read shares the cached list; one that asks for a status gets only those.
-    const pending = await core.apiTable.getPendingOrders<unknown[]>(1);
+    const pending = await core.apiTable.getPendingOrders(1);
     const databases = (await indexedDB.databases()).map((d) => d.name);
     const write = await core.apiTable
       .createOrder({ storeId: 1, orderType: 'TAKEAWAY', guestCount: 1, taxRate: 0.18, items: [{ itemName: 'Tea', qty: 1, unitPrice: 3.5 }] })

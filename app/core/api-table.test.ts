@@ -195,3 +195,41 @@ describe('listTables', () => {
     await expect(apiTable.listTables()).rejects.toThrow('No tables here');
   });
 });
+
+describe('answers are read by their shape', () => {
+  const lists: [string, Call][] = [
+    ['listOrders', () => apiTable.listOrders(7)],
+    ['listProducts', () => apiTable.listProducts(7)],
+    ['getStoreUsers', () => apiTable.getStoreUsers(7)],
+    ['listScales', () => apiTable.listScales(7)],
+  ];
+  const records: [string, Call][] = [
+    ['getStoreSettings', () => apiTable.getStoreSettings(7)],
+    ['getOrder', () => apiTable.getOrder(1)],
+    ['login', () => apiTable.login(7, 'ana', 'pw')],
+  ];
+
+  it.each<[string, unknown, unknown]>([
+    ['a list', [{ id: 1 }], [{ id: 1 }]],
+    ['a list wrapped once more', { data: [{ id: 2 }] }, [{ id: 2 }]],
+    ['a record', { id: 3 }, []],
+    ['nothing', null, []],
+  ])('a list operation given %s', async (_what, payload, expected) => {
+    for (const [, call] of lists) {
+      stubFetch(() => jsonAnswer({ success: true, data: payload }));
+      await expect(call()).resolves.toEqual(expected);
+    }
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a record', { id: 3 }, { id: 3 }],
+    ['a list', [{ id: 1 }], null],
+    ['a bare value', 'ok', null],
+    ['nothing', null, null],
+  ])('a record operation given %s', async (_what, payload, expected) => {
+    for (const [, call] of records) {
+      stubFetch(() => jsonAnswer({ success: true, data: payload }));
+      await expect(call()).resolves.toEqual(expected);
+    }
+  });
+});

@@ -1,14 +1,32 @@
 // The named operations on the cloud API. Screens call these and never build API paths themselves.
 // Every operation is one request of the request layer, except the table list, which prefers the
 // local copies.
+import { listOfAnswer, recordOfAnswer } from './answers';
 import { getBridge } from './bridge';
+import { seg } from './path';
 import { cacheGet } from './local-store';
 import { apiRequest, type SessionUse } from './request';
 import { getStoreId } from './session';
-import type { NewOrder, Payment, Reservation, StoreId, StoreInfo, StoreSettings, StoreUser } from './types';
+import type {
+  Category,
+  DiningTable,
+  LoginAnswer,
+  NewOrder,
+  Order,
+  Payment,
+  Product,
+  Reservation,
+  ScaleDevice,
+  StoreId,
+  StoreInfo,
+  StoreSettings,
+  StoreUser,
+} from './types';
 
 type Id = number | string;
 type Data = object;
+/** A record whose shape the page does not rely on beyond its fields being readable. */
+type AnyRecord = Record<string, unknown>;
 
 /** A sign-in neither checks nor sends the stored token. */
 const SIGN_IN: SessionUse = { sendToken: false, clearOn401: true };
@@ -23,17 +41,27 @@ export interface LoginOptions {
   approval?: boolean;
 }
 
-/** An id inserted into a path, encoded so it can never add segments or a query. */
-function seg(id: Id): string {
-  return encodeURIComponent(String(id));
+
+function get(path: string): Promise<unknown> {
+  return apiRequest<unknown>(path);
 }
 
-function get<T>(path: string): Promise<T> {
-  return apiRequest<T>(path);
+/** A read answering a list: the answer's list, else its `data` list, else an empty list. */
+function getList<T>(path: string): Promise<T[]> {
+  return get(path).then((answer) => listOfAnswer<T>(answer));
 }
 
-function send<T>(method: string, path: string, body?: Data): Promise<T> {
-  return apiRequest<T>(path, body === undefined ? { method } : { method, body: JSON.stringify(body) });
+/** A read answering one record: the answer when it is an object, else null. */
+function getRecord<T extends object>(path: string): Promise<T | null> {
+  return get(path).then((answer) => recordOfAnswer<T>(answer));
+}
+
+function send(method: string, path: string, body?: Data): Promise<unknown> {
+  return apiRequest<unknown>(path, body === undefined ? { method } : { method, body: JSON.stringify(body) });
+}
+
+function sendForRecord<T extends object>(method: string, path: string, body?: Data): Promise<T | null> {
+  return send(method, path, body).then((answer) => recordOfAnswer<T>(answer));
 }
 
 function ordersQuery(storeId: StoreId, filters: Record<string, string | number | boolean>): string {
@@ -52,93 +80,93 @@ function hasItems(value: unknown): boolean {
 }
 
 /** Cached table list, else the host's snapshot, else the cloud. Local failures are skipped. */
-async function listTables<T = unknown>(): Promise<T> {
+async function listTables(): Promise<DiningTable[]> {
   const storeId = getStoreId();
   if (storeId !== null) {
     const cached = await cacheGet(storeId, 'tables').catch(() => null);
-    if (hasItems(cached)) return cached as T;
+    if (hasItems(cached)) return listOfAnswer<DiningTable>(cached);
   }
   const syncGetLocal = getBridge()?.syncGetLocal;
   if (typeof syncGetLocal === 'function') {
     try {
       const snapshot = await syncGetLocal();
-      if (hasItems(snapshot?.tables)) return snapshot!.tables as T;
+      if (hasItems(snapshot?.tables)) return listOfAnswer<DiningTable>(snapshot!.tables);
     } catch {
       // The host's snapshot is only a shortcut; the cloud still answers.
     }
   }
-  return get<T>('/tables');
+  return getList<DiningTable>('/tables');
 }
 
 export const apiTable = {
-  getInvoiceStatus: <T = unknown>(storeId: StoreId) => get<T>(`/billing/invoice/status?storeId=${storeId}`),
-  listInvoiceAdapters: <T = unknown>() => get<T>('/billing/invoice/adapters'),
-  issueInvoice: <T = unknown>(countryCode: string, invoice: unknown, creds: unknown) =>
-    send<T>('POST', '/billing/invoice/issue', { countryCode, invoice, creds }),
-  voidInvoice: <T = unknown>(countryCode: string, invoiceId: Id, creds: unknown) =>
-    send<T>('POST', '/billing/invoice/void', { countryCode, invoiceId, creds }),
-  listPaidOrders: <T = unknown>(storeId: StoreId) =>
-    get<T>(`/orders?storeId=${encodeURIComponent(String(storeId))}&status=PAID`),
-  login: <T = unknown>(storeId: StoreId, username: string, password: string, options: LoginOptions = {}) =>
-    apiRequest<T>(
+  getInvoiceStatus: (storeId: StoreId) => getRecord<AnyRecord>(`/billing/invoice/status?storeId=${storeId}`),
+  listInvoiceAdapters: () => getList<AnyRecord>('/billing/invoice/adapters'),
+  issueInvoice: (countryCode: string, invoice: unknown, creds: unknown) =>
+    send('POST', '/billing/invoice/issue', { countryCode, invoice, creds }),
+  voidInvoice: (countryCode: string, invoiceId: Id, creds: unknown) =>
+    send('POST', '/billing/invoice/void', { countryCode, invoiceId, creds }),
+  listPaidOrders: (storeId: StoreId) =>
+    getList<Order>(`/orders?storeId=${encodeURIComponent(String(storeId))}&status=PAID`),
+  login: (storeId: StoreId, username: string, password: string, options: LoginOptions = {}) =>
+    apiRequest<unknown>(
       '/auth/login',
       { method: 'POST', body: JSON.stringify({ storeId, username, password }) },
       options.approval ? APPROVAL : SIGN_IN,
-    ),
-  getStoreUsers: <T = unknown>(storeId: StoreId) => get<T>(`/auth/store-users/${seg(storeId)}`),
+    ).then((answer) => recordOfAnswer<LoginAnswer>(answer)),
+  getStoreUsers: (storeId: StoreId) => getList<StoreUser>(`/auth/store-users/${seg(storeId)}`),
   listTables,
-  openTable: <T = unknown>(id: Id) => send<T>('POST', `/tables/${seg(id)}/open`),
-  clearTable: <T = unknown>(id: Id) => send<T>('POST', `/tables/${seg(id)}/clear`),
-  reserveTable: <T = unknown>(id: Id) => send<T>('POST', `/tables/${seg(id)}/reserve`),
-  resetTable: <T = unknown>(id: Id) => send<T>('POST', `/tables/${seg(id)}/reset`),
-  mergeTables: <T = unknown>(sourceTableIds: Id[], targetTableId: Id) =>
-    send<T>('POST', '/tables/merge', { sourceTableIds, targetTableId }),
-  getStoreInfo: <T = StoreInfo>(storeId: StoreId) => get<T>(`/stores/${seg(storeId)}`),
-  getStoreSettings: <T = StoreSettings>(storeId: StoreId) => get<T>(`/stores/${seg(storeId)}/settings`),
-  updateStore: <T = unknown>(storeId: StoreId, data: Partial<StoreInfo>) => send<T>('PATCH', `/stores/${seg(storeId)}`, data),
-  updateStoreSettings: <T = unknown>(storeId: StoreId, data: Partial<StoreSettings>) =>
-    send<T>('PATCH', `/stores/${seg(storeId)}/settings`, data),
-  listOrders: <T = unknown>(storeId: StoreId, filters: Record<string, string | number | boolean> = {}) =>
-    get<T>(`/orders?${ordersQuery(storeId, filters)}`),
-  listProducts: <T = unknown>(storeId: StoreId) => get<T>(`/products?storeId=${storeId}`),
-  createProduct: <T = unknown>(data: Data) => send<T>('POST', '/products', data),
-  updateProduct: <T = unknown>(id: Id, data: Data) => send<T>('PUT', `/products/${seg(id)}`, data),
-  deleteProduct: <T = unknown>(id: Id) => send<T>('DELETE', `/products/${seg(id)}`),
-  listCategories: <T = unknown>(storeId: StoreId) => get<T>(`/categories?storeId=${storeId}`),
-  createCategory: <T = unknown>(data: Data) => send<T>('POST', '/categories', data),
-  updateCategory: <T = unknown>(id: Id, data: Data) => send<T>('PUT', `/categories/${seg(id)}`, data),
-  deleteCategory: <T = unknown>(id: Id) => send<T>('DELETE', `/categories/${seg(id)}`),
-  listInventory: <T = unknown>(storeId: StoreId) => get<T>(`/inventory?storeId=${storeId}`),
-  getDailyReport: <T = unknown>(storeId: StoreId, date: string) => get<T>(`/reports/daily?storeId=${storeId}&date=${date}`),
-  listPrinters: <T = unknown>(storeId: StoreId) => get<T>(`/printer/configs?storeId=${storeId}`),
-  createPrinter: <T = unknown>(data: Data) => send<T>('POST', '/printer/configs', data),
-  updatePrinter: <T = unknown>(id: Id, data: Data) => send<T>('PUT', `/printer/configs/${seg(id)}`, data),
-  deletePrinter: <T = unknown>(id: Id) => send<T>('DELETE', `/printer/configs/${seg(id)}`),
-  getKitchenDisplayStatus: <T = unknown>(storeId: StoreId) => get<T>(`/printer/kitchen-display/status?storeId=${storeId}`),
-  listScales: <T = unknown>(storeId: StoreId) => get<T>(`/scale?storeId=${storeId}`),
-  uploadBackup: <T = unknown>(data: Data) => send<T>('POST', '/backup/upload', data),
-  listBackups: <T = unknown>(storeId: StoreId) => get<T>(`/backup/list?storeId=${storeId}`),
-  downloadBackup: <T = unknown>(id: Id) => get<T>(`/backup/download/${seg(id)}`),
-  createUser: <T = unknown>(data: StoreUser) => send<T>('POST', '/auth/store/users', data),
-  updateUser: <T = unknown>(id: Id, data: Partial<StoreUser>) => send<T>('PUT', `/auth/store/users/${seg(id)}`, data),
-  deleteUser: <T = unknown>(id: Id) => send<T>('DELETE', `/auth/store/users/${seg(id)}`),
-  processPayment: <T = unknown>(data: Data) => send<T>('POST', '/payments', data),
-  getOrder: <T = unknown>(id: Id) => get<T>(`/orders/${seg(id)}`),
-  createOrder: <T = unknown>(data: NewOrder) => send<T>('POST', '/orders', data),
-  recordPayment: <T = unknown>(orderId: Id, payment: Pick<Payment, 'method' | 'amount'>) =>
-    send<T>('POST', `/orders/${seg(orderId)}/payments`, payment),
-  getPendingOrders: <T = unknown>(storeId: StoreId) => get<T>(`/orders?storeId=${storeId}&status=DRAFT`),
-  confirmOrder: <T = unknown>(id: Id) => send<T>('PATCH', `/orders/${seg(id)}/status`, { status: 'OPEN' }),
+  openTable: (id: Id) => send('POST', `/tables/${seg(id)}/open`),
+  clearTable: (id: Id) => send('POST', `/tables/${seg(id)}/clear`),
+  reserveTable: (id: Id) => send('POST', `/tables/${seg(id)}/reserve`),
+  resetTable: (id: Id) => send('POST', `/tables/${seg(id)}/reset`),
+  mergeTables: (sourceTableIds: Id[], targetTableId: Id) =>
+    send('POST', '/tables/merge', { sourceTableIds, targetTableId }),
+  getStoreInfo: (storeId: StoreId) => getRecord<StoreInfo>(`/stores/${seg(storeId)}`),
+  getStoreSettings: (storeId: StoreId) => getRecord<StoreSettings>(`/stores/${seg(storeId)}/settings`),
+  updateStore: (storeId: StoreId, data: Partial<StoreInfo>) => send('PATCH', `/stores/${seg(storeId)}`, data),
+  updateStoreSettings: (storeId: StoreId, data: Partial<StoreSettings>) =>
+    send('PATCH', `/stores/${seg(storeId)}/settings`, data),
+  listOrders: (storeId: StoreId, filters: Record<string, string | number | boolean> = {}) =>
+    getList<Order>(`/orders?${ordersQuery(storeId, filters)}`),
+  listProducts: (storeId: StoreId) => getList<Product>(`/products?storeId=${storeId}`),
+  createProduct: (data: Data) => send('POST', '/products', data),
+  updateProduct: (id: Id, data: Data) => send('PUT', `/products/${seg(id)}`, data),
+  deleteProduct: (id: Id) => send('DELETE', `/products/${seg(id)}`),
+  listCategories: (storeId: StoreId) => getList<Category>(`/categories?storeId=${storeId}`),
+  createCategory: (data: Data) => send('POST', '/categories', data),
+  updateCategory: (id: Id, data: Data) => send('PUT', `/categories/${seg(id)}`, data),
+  deleteCategory: (id: Id) => send('DELETE', `/categories/${seg(id)}`),
+  listInventory: (storeId: StoreId) => getList<Product>(`/inventory?storeId=${storeId}`),
+  getDailyReport: (storeId: StoreId, date: string) => get(`/reports/daily?storeId=${storeId}&date=${date}`),
+  listPrinters: (storeId: StoreId) => getList<AnyRecord>(`/printer/configs?storeId=${storeId}`),
+  createPrinter: (data: Data) => send('POST', '/printer/configs', data),
+  updatePrinter: (id: Id, data: Data) => send('PUT', `/printer/configs/${seg(id)}`, data),
+  deletePrinter: (id: Id) => send('DELETE', `/printer/configs/${seg(id)}`),
+  getKitchenDisplayStatus: (storeId: StoreId) => getRecord<AnyRecord>(`/printer/kitchen-display/status?storeId=${storeId}`),
+  listScales: (storeId: StoreId) => getList<ScaleDevice>(`/scale?storeId=${storeId}`),
+  uploadBackup: (data: Data) => send('POST', '/backup/upload', data),
+  listBackups: (storeId: StoreId) => getList<AnyRecord>(`/backup/list?storeId=${storeId}`),
+  downloadBackup: (id: Id) => get(`/backup/download/${seg(id)}`),
+  createUser: (data: StoreUser) => send('POST', '/auth/store/users', data),
+  updateUser: (id: Id, data: Partial<StoreUser>) => send('PUT', `/auth/store/users/${seg(id)}`, data),
+  deleteUser: (id: Id) => send('DELETE', `/auth/store/users/${seg(id)}`),
+  processPayment: (data: Data) => send('POST', '/payments', data),
+  getOrder: (id: Id) => getRecord<Order>(`/orders/${seg(id)}`),
+  createOrder: (data: NewOrder) => sendForRecord<Order>('POST', '/orders', data),
+  recordPayment: (orderId: Id, payment: Pick<Payment, 'method' | 'amount'>) =>
+    send('POST', `/orders/${seg(orderId)}/payments`, payment),
+  getPendingOrders: (storeId: StoreId) => getList<Order>(`/orders?storeId=${storeId}&status=DRAFT`),
+  confirmOrder: (id: Id) => send('PATCH', `/orders/${seg(id)}/status`, { status: 'OPEN' }),
   /** With `approverToken`, sent under the approving manager's token instead of the console's. */
-  cancelOrderItem: <T = unknown>(orderId: Id, itemId: Id, approverToken?: string) =>
+  cancelOrderItem: (orderId: Id, itemId: Id, approverToken?: string) =>
     approverToken === undefined
-      ? send<T>('DELETE', `/orders/${seg(orderId)}/items/${seg(itemId)}`)
-      : apiRequest<T>(`/orders/${seg(orderId)}/items/${seg(itemId)}`, { method: 'DELETE' }, { ...APPROVAL, bearer: approverToken }),
-  getSalesStats: <T = unknown>(storeId: StoreId, range?: string) =>
-    get<T>(`/stats/sales?storeId=${storeId}&range=${range || 'today'}`),
-  updateProductStatus: <T = unknown>(id: Id) => send<T>('PATCH', `/products/${seg(id)}/status`),
-  createReservation: <T = unknown>(data: Reservation) => send<T>('POST', '/reservations', data),
-  rejectOrder: <T = unknown>(id: Id) => send<T>('PATCH', `/orders/${seg(id)}/status`, { status: 'CANCELLED' }),
+      ? send('DELETE', `/orders/${seg(orderId)}/items/${seg(itemId)}`)
+      : apiRequest<unknown>(`/orders/${seg(orderId)}/items/${seg(itemId)}`, { method: 'DELETE' }, { ...APPROVAL, bearer: approverToken }),
+  getSalesStats: (storeId: StoreId, range?: string) =>
+    getRecord<AnyRecord>(`/stats/sales?storeId=${storeId}&range=${range || 'today'}`),
+  updateProductStatus: (id: Id) => send('PATCH', `/products/${seg(id)}/status`),
+  createReservation: (data: Reservation) => send('POST', '/reservations', data),
+  rejectOrder: (id: Id) => send('PATCH', `/orders/${seg(id)}/status`, { status: 'CANCELLED' }),
 };
 
 export type ApiTable = typeof apiTable;

@@ -157,7 +157,7 @@ describe('the console chrome', () => {
   });
 
   it('shows how many orders wait for confirmation in the terminal store', async () => {
-    api.getPendingOrders.mockResolvedValue({ data: [{ id: 1 }, { id: 2 }, { id: 3 }] });
+    api.getPendingOrders.mockResolvedValue([{ id: 1 }, { id: 2 }, { id: 3 }] as never);
     storeSession(userOf('WAITER'));
     renderShell();
     expect(await screen.findByTestId('pending-count')).toHaveTextContent('3');

@@ -7,7 +7,7 @@ import { apiTable } from '../core/api-table';
 import { cloudFetch } from '../core/cloud-fetch';
 import { DEFAULT_STORE_ID } from '../core/constants';
 import type { DiningTable, Order, OrderItem, Payment } from '../core/types';
-import { messageOf } from './error-message';
+import { messageOf } from '../core/error-text';
 
 export const GUEST_COUNT_MESSAGE = 'Guest count must be greater than 0';
 export const NEW_ORDER_TAX_RATE = 0.18;

@@ -24,9 +24,9 @@ afterEach(() => {
 
 describe('the pending count', () => {
   it.each<[string, () => void, number]>([
-    ['a list', () => poll.mockResolvedValue([{ id: 1 }, { id: 2 }]), 2],
-    ['an envelope with a list', () => poll.mockResolvedValue({ data: [{ id: 1 }] }), 1],
-    ['an answer without a list', () => poll.mockResolvedValue({ data: { id: 1 } }), 0],
+    ['a list', () => poll.mockResolvedValue([{ id: 1 }, { id: 2 }] as never), 2],
+    ['an envelope with a list', () => poll.mockResolvedValue({ data: [{ id: 1 }] } as never), 1],
+    ['an answer without a list', () => poll.mockResolvedValue({ data: { id: 1 } } as never), 0],
     ['a failure', () => poll.mockRejectedValue(new Error('offline')), 0],
   ])('counts %s', async (_case, answer, count) => {
     answer();
@@ -36,7 +36,7 @@ describe('the pending count', () => {
   });
 
   it('asks again every ten seconds, and a failed poll sets the count back to 0', async () => {
-    poll.mockResolvedValueOnce([{ id: 1 }, { id: 2 }, { id: 3 }]).mockRejectedValueOnce(new Error('offline'));
+    poll.mockResolvedValueOnce([{ id: 1 }, { id: 2 }, { id: 3 }] as never).mockRejectedValueOnce(new Error('offline'));
     const { result } = renderCount();
     await settle();
     expect(result.current).toBe(3);

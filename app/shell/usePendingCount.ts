@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { apiTable } from '../core/api-table';
 import { DEFAULT_STORE_ID } from '../core/constants';
 import type { SessionUser } from '../core/types';
-import { listOfAnswer } from '../core/list-of-answer';
+import { listOfAnswer } from '../core/answers';
 
 export const PENDING_POLL_MS = 10_000;
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiTable } from '../core/api-table';
 import type { DiningTable } from '../core/types';
-import { messageOf } from './error-message';
-import { listOfAnswer } from '../core/list-of-answer';
+import { messageOf } from '../core/error-text';
+import { listOfAnswer } from '../core/answers';
 
 export interface TablesState {
   tables: DiningTable[];

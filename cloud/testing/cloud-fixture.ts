@@ -2,6 +2,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import type { CloudContext } from '../http/context';
 import { startCloud, type CloudOptions } from '../server';
 
 export const TEST_PASSWORD = 'test-demo-password';
@@ -26,6 +27,8 @@ export interface TestCloud {
   call(method: string, pathAndQuery: string, options?: RequestOptions): Promise<Answer>;
   /** The token of a demo account (store 1 unless given). */
   login(username: string, storeId?: number): Promise<string>;
+  /** The stand-in's own database and token issuer. */
+  context(): CloudContext;
   close(): Promise<void>;
 }
 
@@ -54,6 +57,7 @@ export async function startTestCloud(options: Partial<CloudOptions> = {}): Promi
     url: cloud.url,
     dataDir,
     call,
+    context: () => cloud.context,
     async login(username, storeId = 1) {
       const answer = await call('POST', '/auth/login', { body: { storeId, username, password: TEST_PASSWORD } });
       if (answer.status !== 200) throw new Error(`login of ${username} failed: ${answer.status} ${JSON.stringify(answer.body)}`);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { apiTable } from '../../core/api-table';
 import { useTranslator } from '../../core/i18n';
-import type { LoginAnswer, StoreId } from '../../core/types';
+import type { StoreId } from '../../core/types';
 import { useApprovers } from './useApprovers';
 import '../front.css';
 import './auth.css';
@@ -48,7 +48,7 @@ export function AuthorizationDialog({ storeId, title, message, error, loading = 
     setBusy(true);
     setOwnError('');
     try {
-      const answer = await apiTable.login<LoginAnswer | null>(storeId, username, password, { approval: true });
+      const answer = await apiTable.login(storeId, username, password, { approval: true });
       if (shown.current) onConfirm({ token: answer?.token ?? null });
     } catch (failure) {
       if (shown.current) setOwnError((failure instanceof Error && failure.message) || t('failed'));

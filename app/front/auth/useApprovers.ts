@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { apiTable } from '../../core/api-table';
 import type { StoreId, StoreUser } from '../../core/types';
-import { listOfAnswer } from '../../core/list-of-answer';
+import { listOfAnswer } from '../../core/answers';
 
 const APPROVER_ROLES = ['RESTAURANT_ADMIN', 'RESTAURANT_MANAGER'];
 

@@ -50,7 +50,7 @@ export function useItemCancellation(orderId: Order['id'] | undefined, onCancelle
     running.current = false;
     let fresh: Order | null = null;
     if (orderId !== undefined) {
-      fresh = await apiTable.getOrder<Order | null>(orderId).catch(() => null);
+      fresh = await apiTable.getOrder(orderId).catch(() => null);
     }
     onCancelled(fresh, itemId);
   };

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { listOfAnswer } from '../../core/list-of-answer';
+import { listOfAnswer } from '../../core/answers';
 import { cacheGet, cacheSet } from '../../core/local-store';
 import type { OrderItem } from '../../core/types';
 import { changeItemStatus, fetchKitchenItems, type KitchenItemId } from './kitchen-request';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { apiTable } from '../../core/api-table';
-import type { StoreId, StoreSettings } from '../../core/types';
+import type { StoreId } from '../../core/types';
 
 /** The store's round-down setting, read when the screen opens; off until read, and on failure. */
 export function useRoundDown(storeId: StoreId | null | undefined): boolean {
@@ -8,7 +8,7 @@ export function useRoundDown(storeId: StoreId | null | undefined): boolean {
   useEffect(() => {
     if (storeId === null || storeId === undefined || storeId === '') return;
     let current = true;
-    apiTable.getStoreSettings<StoreSettings | null>(storeId).then(
+    apiTable.getStoreSettings(storeId).then(
       (settings) => {
         if (current && settings && 'autoRoundDown' in settings) setOn(Boolean(settings.autoRoundDown));
       },

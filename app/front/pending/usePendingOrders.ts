@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiTable } from '../../core/api-table';
-import { listOfAnswer } from '../../core/list-of-answer';
+import { listOfAnswer } from '../../core/answers';
 import type { Order } from '../../core/types';
 
 export const PENDING_POLL_MS = 5000;

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { apiTable } from '../../core/api-table';
 import { DEFAULT_STORE_ID } from '../../core/constants';
 import { readDecimal } from '../../core/money';
-import type { StoreInfo, StoreSettings } from '../../core/types';
+import type { StoreSettings } from '../../core/types';
 
 export interface StoreFee {
   /** The per-head fee; 0 when unknown. */
@@ -28,14 +28,14 @@ export function useStoreFee(): StoreFee {
     (async () => {
       let settings: StoreSettings | null;
       try {
-        settings = await apiTable.getStoreSettings<StoreSettings | null>(DEFAULT_STORE_ID);
+        settings = await apiTable.getStoreSettings(DEFAULT_STORE_ID);
       } catch {
         return;
       }
       if (!alive) return;
       setFee(feeOf(settings));
       try {
-        const info = await apiTable.getStoreInfo<StoreInfo | null>(DEFAULT_STORE_ID);
+        const info = await apiTable.getStoreInfo(DEFAULT_STORE_ID);
         if (alive) setStoreName(info?.name ? String(info.name) : '');
       } catch {
         // The store block simply stays away.

@@ -1,0 +1,47 @@
+// The thin request function of the management screens: one request with the stored bearer
+// token, the answer's payload back. Unlike the request layer it adds no store id, never clears
+// the session (a 401 is just a failure), and has no offline answer: the screens that use it
+// write to the cloud and must hear of every failure.
+import { cloudFetch } from './cloud-fetch';
+
+export interface DirectRequestOptions {
+  method?: string;
+  /** JSON text. */
+  body?: string;
+}
+
+/** A refused answer: the server's message, else "HTTP <status>"; `status` is the HTTP status. */
+export class DirectRequestError extends Error {
+  readonly status: number;
+
+  constructor(message: string, status: number) {
+    super(message);
+    this.name = 'DirectRequestError';
+    this.status = status;
+  }
+}
+
+async function readJson(response: Response): Promise<unknown> {
+  const text = await response.text().catch(() => '');
+  if (text === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Sends `path` (query included) to the cloud API and answers the body's `data`, else the body. */
+export async function directRequest<T = unknown>(path: string, options: DirectRequestOptions = {}): Promise<T> {
+  const response = await cloudFetch(path, { method: options.method, body: options.body, bearer: 'whenStored' });
+  const body = await readJson(response);
+  if (response.status < 200 || response.status > 299) {
+    const message = isObject(body) && typeof body.message === 'string' && body.message !== '' ? body.message : `HTTP ${response.status}`;
+    throw new DirectRequestError(message, response.status);
+  }
+  return (isObject(body) && 'data' in body ? body.data : body) as T;
+}

@@ -1,0 +1,116 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { cacheGet, cacheSet } from './local-store';
+import { useRemoteRead, type RemoteReadOptions } from './useRemoteRead';
+
+/** A read whose answers the test settles by hand, in any order. */
+function controlledReads<T>() {
+  const calls: { resolve(value: T): void; reject(error: unknown): void }[] = [];
+  const read = () => new Promise<T>((resolve, reject) => calls.push({ resolve, reject }));
+  return { read, calls };
+}
+
+type Props = Partial<RemoteReadOptions<string[]>> & { dep?: unknown };
+
+function mount(initial: Props) {
+  return renderHook((props: Props) => useRemoteRead<string[]>({ initial: [], failureText: 'Failed to load', deps: [props.dep], read: null, ...props }), {
+    initialProps: initial,
+  });
+}
+
+const STORE = 'rr-test';
+afterEach(() => vi.useRealTimers());
+
+describe('which answer is shown', () => {
+  it('an answer overtaken by a newer load is dropped, whichever arrives first', async () => {
+    const { read, calls } = controlledReads<string[]>();
+    const { result, rerender } = mount({ read, dep: 'today' });
+    rerender({ read, dep: 'week' });
+    await act(async () => calls[1].resolve(['week']));
+    await act(async () => calls[0].resolve(['today']));
+    expect(result.current.data).toEqual(['week']);
+    expect(result.current.loading).toBe(false);
+  });
+
+  it('a failure of an overtaken load shows no error', async () => {
+    const { read, calls } = controlledReads<string[]>();
+    const { result, rerender } = mount({ read, dep: 1 });
+    rerender({ read, dep: 2 });
+    await act(async () => calls[1].resolve(['fresh']));
+    await act(async () => calls[0].reject(new Error('late failure')));
+    expect(result.current).toMatchObject({ data: ['fresh'], error: null });
+  });
+
+  it('nothing is applied after the screen closed', async () => {
+    const { read, calls } = controlledReads<string[]>();
+    const onData = vi.fn();
+    const { unmount } = mount({ read, onData });
+    unmount();
+    await act(async () => calls[0].resolve(['late']));
+    expect(onData).not.toHaveBeenCalled();
+  });
+
+  it('a change of the screen\'s own overtakes a load in flight', async () => {
+    const { read, calls } = controlledReads<string[]>();
+    const { result } = mount({ read });
+    await act(async () => calls[0].resolve(['a', 'b']));
+    act(() => void result.current.reload());
+    act(() => result.current.update((list) => list.filter((x) => x !== 'b')));
+    await act(async () => calls[1].resolve(['a', 'b']));
+    expect(result.current).toMatchObject({ data: ['a'], loading: false });
+  });
+
+  it('without a read nothing is asked and nothing loads', () => {
+    const { result } = mount({ read: null });
+    expect(result.current).toMatchObject({ loading: false, error: null, data: [] });
+  });
+});
+
+describe('failures and the cache', () => {
+  it.each<[string, string[] | null, boolean, Partial<{ data: string[]; error: string | null; fromCache: boolean }>]>([
+    ['a cached copy is shown without an error', ['cached'], false, { data: ['cached'], error: null, fromCache: true }],
+    ['without a copy the message shows and the data stays', null, false, { data: ['shown'], error: 'offline', fromCache: false }],
+    ['without a copy the data can go back to empty', null, true, { data: [], error: 'offline', fromCache: false }],
+  ])('%s', async (_what, cached, resetOnFailure, expected) => {
+    const key = `k-${Math.random()}`;
+    if (cached) await cacheSet(STORE, key, cached);
+    let fail = false;
+    const read = () => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(['shown']));
+    const { result } = mount({ read, cache: cached ? { storeId: STORE, key } : null, resetOnFailure });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    // A good read has written its own copy; put the test's back before the cloud fails.
+    if (cached) await cacheSet(STORE, key, cached);
+    fail = true;
+    await act(() => result.current.reload());
+    expect(result.current).toMatchObject(expected);
+  });
+
+  it('a good read is written to the cache', async () => {
+    const { result } = mount({ read: () => Promise.resolve(['x']), cache: { storeId: STORE, key: 'written' } });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    await waitFor(async () => expect(await cacheGet(STORE, 'written')).toEqual(['x']));
+  });
+
+  it('a failure without a message shows the screen\'s text', async () => {
+    const { result } = mount({ read: () => Promise.reject(new Error('')) });
+    await waitFor(() => expect(result.current.error).toBe('Failed to load'));
+  });
+
+  it('an unusable cached copy counts as none', async () => {
+    await cacheSet(STORE, 'bad', 'not a list');
+    const revive = (value: unknown) => (Array.isArray(value) ? (value as string[]) : null);
+    const { result } = mount({ read: () => Promise.reject(new Error('down')), cache: { storeId: STORE, key: 'bad', revive } });
+    await waitFor(() => expect(result.current.error).toBe('down'));
+  });
+});
+
+it('polls while shown and stops when closed', async () => {
+  vi.useFakeTimers();
+  const read = vi.fn(() => Promise.resolve(['x']));
+  const { unmount } = mount({ read, pollMs: 5000 });
+  expect(read).toHaveBeenCalledTimes(1);
+  await act(async () => vi.advanceTimersByTimeAsync(10_000));
+  expect(read).toHaveBeenCalledTimes(3);
+  unmount();
+  await act(async () => vi.advanceTimersByTimeAsync(10_000));
+  expect(read).toHaveBeenCalledTimes(3);
+});

@@ -1,0 +1,39 @@
+// One guard for every route that needs a signed-in user: the token, the role, and the store.
+// Store and role come from the user's own record (see `authenticate`); a `storeId` the request
+// names, in its query or its body, must be that store, so no page can act on another store by
+// editing a request.
+import type { FastifyRequest } from 'fastify';
+import type { StoreRole } from '../../app/core/types';
+import { authenticate, queryStore, requireOwnStore, requireRole, type Actor } from './actor';
+import { enveloped } from './answers';
+import type { CloudContext } from './context';
+
+export interface Guard {
+  /** Who may call the route. */
+  roles: readonly StoreRole[];
+  /** What the route does, for the refusal: "Your role (WAITER) may not <action>". */
+  action: string;
+}
+
+export type GuardedHandler = (request: FastifyRequest, actor: Actor) => unknown | Promise<unknown>;
+
+/** The body's `storeId`, when the body is an object that names one, must be the actor's store. */
+function checkBodyStore(actor: Actor, body: unknown): void {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return;
+  const storeId = (body as Record<string, unknown>).storeId;
+  if (storeId !== undefined && storeId !== null && storeId !== '') requireOwnStore(actor, storeId);
+}
+
+/** Checks the caller before the handler runs; the handler's result is answered in the envelope. */
+export async function admit(ctx: CloudContext, request: FastifyRequest, guard: Guard): Promise<Actor> {
+  const actor = await authenticate(ctx, request);
+  requireRole(actor, guard.roles, guard.action);
+  queryStore(actor, request.query);
+  checkBodyStore(actor, request.body);
+  return actor;
+}
+
+/** A route handler that admits the caller first (401, 403) and answers `{ success, data }`. */
+export function guarded(ctx: CloudContext, guard: Guard, handler: GuardedHandler, status = 200) {
+  return enveloped(async (request) => handler(request, await admit(ctx, request, guard)), status);
+}
