@@ -13,6 +13,8 @@ function Probe() {
     <div>
       <span data-testid="console">{t('console')}</span>
       <span data-testid="with-literal">{t('logout') || 'Logout literal'}</span>
+      <span data-testid="literal-argument">{t('logout', 'Logout given')}</span>
+      <span data-testid="found-over-literal">{t('console', 'unused literal')}</span>
       <span data-testid="locale">{locale}</span>
       {['en', 'es', 'zh-CN', 'xx'].map((code) => (
         <button key={code} type="button" onClick={() => changeLocale(code)}>
@@ -43,6 +45,9 @@ describe('the lookup', () => {
     expect(shown()).toBe('KAVENO ZEV Management Console');
     // The fake en has no `logout`: the screen's literal shows.
     expect(screen.getByTestId('with-literal')).toHaveTextContent('Logout literal');
+    // The same literal handed to the lookup itself; a text the locale holds wins over it.
+    expect(screen.getByTestId('literal-argument')).toHaveTextContent('Logout given');
+    expect(screen.getByTestId('found-over-literal')).toHaveTextContent('KAVENO ZEV Management Console');
   });
 
   it('shows nothing until the first dictionary has arrived', async () => {

@@ -15,8 +15,11 @@ export type Namespace = keyof EnglishDictionary & string;
 /** The keys a screen may look up in a namespace: English's keys plus the listed extra keys. */
 export type TranslationKey<N extends Namespace> = (keyof EnglishDictionary[N] & string) | ExtraKey<N>;
 
-/** The lookup of one namespace: the current locale's text, or '' when the locale has none. */
-export type Translator<N extends Namespace> = (key: TranslationKey<N>) => string;
+/**
+ * The lookup of one namespace: the current locale's text; when the locale has none, the screen's
+ * own literal where it gives one, else ''.
+ */
+export type Translator<N extends Namespace> = (key: TranslationKey<N>, literal?: string) => string;
 
 type LoadedDictionary = Readonly<Record<string, Readonly<Record<string, string>> | undefined>>;
 
@@ -91,9 +94,10 @@ export function I18nProvider({ children, initialLocale = INITIAL_LOCALE }: { chi
 export function useTranslator<N extends Namespace>(namespace: N): Translator<N> {
   const { dictionary } = useContext(I18nContext);
   return useCallback(
-    (key: TranslationKey<N>) => {
+    (key: TranslationKey<N>, literal?: string) => {
       const text = dictionary?.[namespace]?.[key];
-      return typeof text === 'string' ? text : '';
+      if (typeof text === 'string' && text !== '') return text;
+      return literal ?? '';
     },
     [dictionary, namespace],
   );
