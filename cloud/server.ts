@@ -9,7 +9,9 @@ import { installCors } from './http/cors';
 import { HttpError } from './http/errors';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
+import { figureRoutes } from './routes/figures';
 import { guestOrderRoutes } from './routes/guest-orders';
+import { invoiceRoutes } from './routes/invoice';
 import { kitchenRoutes } from './routes/kitchen';
 import { orderRoutes } from './routes/orders';
 import { scaleRoutes } from './routes/scale';
@@ -55,6 +57,8 @@ function registerRoutes(app: FastifyInstance, ctx: CloudContext): void {
   scaleRoutes(app, ctx);
   syncRoutes(app, ctx);
   guestOrderRoutes(app, ctx);
+  figureRoutes(app, ctx);
+  invoiceRoutes(app, ctx);
 }
 
 async function seedIfNew(ctx: CloudContext, options: CloudOptions): Promise<void> {

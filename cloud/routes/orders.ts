@@ -28,6 +28,7 @@ export function orderRoutes(app: FastifyInstance, ctx: CloudContext): void {
     '/orders',
     enveloped(async (request) => {
       const actor = await authenticate(ctx, request);
+      requireRole(actor, CONSOLE_ROLES, 'read orders');
       const storeId = queryStore(actor, request.query);
       const statuses = queryValues(request.query, 'status').flatMap((s) => s.split(',')).filter(Boolean);
       for (const status of statuses) readChoice(status, 'status', ORDER_STATUSES);

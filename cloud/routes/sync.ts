@@ -9,7 +9,7 @@ import { bodyObject, querySingle, readIsoTime } from '../http/input';
 import { loadStore } from '../domain/orders';
 import type { CategoryRow, ProductRow, StoreRow, TableRow } from '../domain/rows';
 import { categoryView, productView, storeInfoView, storeSettingsView, tableView } from '../domain/views';
-import { MANAGER_ROLES } from '../domain/vocabulary';
+import { ADMIN_ROLES } from '../domain/vocabulary';
 import { PRODUCT_ORDER, PRODUCTS_OF_STORE } from './catalogue';
 
 const MAX_UPLOAD_RECORDS = 10_000;
@@ -63,7 +63,7 @@ export function syncRoutes(app: FastifyInstance, ctx: CloudContext): void {
     { bodyLimit: 10 * 1024 * 1024 },
     bare(async (request) => {
       const { actor, storeId } = await ownStore(request);
-      requireRole(actor, MANAGER_ROLES, 'upload business data');
+      requireRole(actor, ADMIN_ROLES, 'upload business data');
       const body = bodyObject(request.body);
       for (const list of ['orders', 'payments'] as const) {
         if (!Array.isArray(body[list])) throw badRequest(`${list} must be a list`);
