@@ -5,7 +5,7 @@ import { CloudUpload, PackagePlus, Save, ClipboardCheck, X } from 'lucide-react'
 import { useState } from 'react';
 import { apiTable } from '../../core/api-table';
 import { useTranslator, type Translator } from '../../core/i18n';
-import { toMoney } from '../../core/money';
+import { formatAmount, toMoney } from '../../core/money';
 import type { SalesStats } from '../../core/types';
 import { useRemoteRead } from '../../core/useRemoteRead';
 import type { ManagerConsoleScreenProps } from '../../shell/screens';
@@ -177,8 +177,8 @@ function Finance({ stats, t }: { stats: SalesStats; t: T }) {
     [t('orders'), count(stats.todayOrders)],
     [t('avgOrder'), amountText(stats.avgOrderValue)],
     [t('itemsSold'), count(stats.todayItems)],
-    [t('estNet'), amountText(revenue.times('0.7'))],
-    [t('estCost'), amountText(revenue.times('0.3'))],
+    [t('estNet'), formatAmount(revenue.times('0.7'))],
+    [t('estCost'), formatAmount(revenue.times('0.3'))],
   ];
   return (
     <div className="bo-card">
