@@ -2,7 +2,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { SessionUser, StoreUser } from '../../app/core/types';
 import { pathId, requireOwnStore } from '../http/actor';
-import { enveloped } from '../http/answers';
 import type { CloudContext } from '../http/context';
 import { guarded } from '../http/guarded';
 import { badRequest, unauthorized } from '../http/errors';
