@@ -15,6 +15,7 @@ const config = Buffer.from(JSON.stringify({ apiKey: 'k-1', countryCode: 'SE' }),
 const ROUTES: [string, string, string, object | undefined, number[]][] = [
   ['sales figures', 'GET', '/stats/sales?storeId=1&range=today', undefined, [200, 200, 403, 403, 403, 403, 401]],
   ['order history', 'GET', '/orders?storeId=1&limit=500', undefined, [200, 200, 200, 200, 403, 403, 401]],
+  ['one order', 'GET', '/orders/1', undefined, [200, 200, 200, 200, 403, 404, 401]],
   ['paid orders', 'GET', '/orders?storeId=1&status=PAID', undefined, [200, 200, 200, 200, 403, 403, 401]],
   ['invoice adapters', 'GET', '/billing/invoice/adapters', undefined, [200, 200, 200, 403, 403, 200, 401]],
   ['invoice status', 'GET', '/billing/invoice/status?storeId=1', undefined, [200, 200, 200, 403, 403, 403, 401]],

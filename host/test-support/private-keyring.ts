@@ -44,10 +44,10 @@ export async function startPrivateKeyring(): Promise<PrivateKeyring> {
   };
   const keyring = spawn('gnome-keyring-daemon', ['--foreground', '--unlock', '--components=secrets'], { env, stdio: ['pipe', 'ignore', 'ignore'] });
   keyring.stdin!.end('throwaway-test-password');
-  // Ready once a lookup answers "nothing stored" rather than a failure of the service.
+  // Ready once an item can be stored: the daemon answers lookups before its keyring is unlocked.
   for (let i = 0; ; i++) {
-    const probe = await runWithInput('secret-tool', ['lookup', 'service', 'kaveno-probe'], { env, timeoutMs: 5000 });
-    if (probe.code === 1 && probe.stderr.trim() === '') break;
+    const probe = await runWithInput('secret-tool', ['store', '--label=probe', 'service', 'kaveno-probe'], { env, input: 'probe', timeoutMs: 5000 });
+    if (probe.code === 0) break;
     if (i > 100) throw new Error(`the test keyring did not start: ${probe.stderr}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
