@@ -6,7 +6,7 @@ import { ownRecord, pathId } from '../http/actor';
 import { guarded } from '../http/guarded';
 import type { CloudContext } from '../http/context';
 import { badRequest, conflict } from '../http/errors';
-import { bodyObject, readCents, readId, readInteger, readOptionalText, readText } from '../http/input';
+import { bodyObject, isCalendarDate, readCents, readId, readInteger, readOptionalText, readText } from '../http/input';
 import { tableOfStore } from '../domain/create-order';
 import { mergeTables } from '../domain/merge-tables';
 import { activeOrderOfTable, buildOrderView, loadStore, loadTableRow, setTableStatus } from '../domain/orders';
@@ -91,7 +91,7 @@ export function tableRoutes(app: FastifyInstance, ctx: CloudContext): void {
       const guestName = readText(body.guestName ?? '-', 'guestName', { max: 100 });
       const phone = readText(body.phone ?? '', 'phone', { max: 40, required: false });
       const date = readText(body.date, 'date', { max: 10 });
-      if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || Number.isNaN(Date.parse(`${date}T00:00:00Z`))) throw badRequest('date must be YYYY-MM-DD');
+      if (!isCalendarDate(date)) throw badRequest('date must be a real calendar date as YYYY-MM-DD');
       const time = readText(body.time, 'time', { max: 5 });
       if (!/^([01]\d|2[0-3]):[0-5]\d$/.test(time)) throw badRequest('time must be HH:MM');
       const guestCount = readInteger(body.guestCount, 'guestCount', 1, 200);
