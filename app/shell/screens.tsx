@@ -37,17 +37,11 @@ export { PaymentScreen } from '../front/payment/PaymentScreen';
 export { KitchenDisplayScreen } from '../front/kitchen/KitchenDisplayScreen';
 export { PendingOrdersScreen } from '../front/pending/PendingOrdersScreen';
 
-export function ManagerConsoleScreen(_props: ManagerConsoleScreenProps) {
-  return <NotBuiltYet title="Dashboard" holds="Sales figures, products and inventory at a glance." />;
-}
+export { ManagerConsoleScreen } from '../backoffice/dashboard/ManagerConsoleScreen';
 
-export function InvoiceConfigScreen() {
-  return <NotBuiltYet title="Invoices" holds="The electronic-invoice configuration." />;
-}
+export { InvoiceConfigScreen } from '../backoffice/invoice/InvoiceConfigScreen';
 
-export function DailyReportScreen() {
-  return <NotBuiltYet title="Reports" holds="The daily sales report." />;
-}
+export { DailyReportScreen } from '../backoffice/report/DailyReportScreen';
 
 export { ServiceFeeScreen } from '../backoffice/store/ServiceFeeScreen';
 
@@ -79,6 +73,4 @@ export function PrinterConfigScreen(_props: PrinterConfigScreenProps) {
 
 export { SettingsScreen } from '../backoffice/settings/SettingsScreen';
 
-export function OrderHistoryScreen() {
-  return <NotBuiltYet title="Orders" holds="The order history." />;
-}
+export { OrderHistoryScreen } from '../backoffice/orders/OrderHistoryScreen';
