@@ -121,7 +121,8 @@ describe('the stock audit', () => {
     const token = await cloud.login('manager');
     const products: { id: number; name: string }[] = await cloud.call('GET', '/products?storeId=1', { token });
     const refused = products.find((p) => p.name === 'Egg Fried Rice')!;
-    await page.route(`**/products/${refused.id}`, (route) =>
+    // The request layer adds the session's store id to the query.
+    await page.route((url) => url.pathname === `/products/${refused.id}`, (route) =>
       route.request().method() === 'PUT'
         ? route.fulfill({ status: 403, contentType: 'application/json', body: JSON.stringify({ success: false, message: 'Refused' }) })
         : route.continue(),
