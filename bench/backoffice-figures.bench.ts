@@ -6,6 +6,7 @@
 import type { Page, Route } from 'playwright-core';
 import { openPage, signIn, startStack } from '../e2e/harness';
 import { buildPage } from '../e2e/page-build';
+import { emptyPageFrame, median } from './frames';
 
 const HISTORY_ORDERS = 500;
 const PAID_ORDERS = 5_000;
@@ -46,57 +47,34 @@ async function answerOrders(page: Page, cloudUrl: string): Promise<void> {
   });
 }
 
-/** Milliseconds from typing `text` into the id filter until the first row is `#firstId` and one more frame is painted. */
-function timeKeystroke(page: Page, text: string, firstId: number): Promise<number> {
-  return page.evaluate(
-    async ({ text, firstId }) => {
-      const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-      const input = document.querySelector<HTMLInputElement>('.bo-toolbar input')!;
-      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-      const start = performance.now();
-      setValue.call(input, text);
-      input.dispatchEvent(new Event('input', { bubbles: true }));
-      while (document.querySelector('.bo-table tbody tr td')?.textContent !== `#${firstId}`) await frame();
-      await frame();
-      return performance.now() - start;
-    },
-    { text, firstId },
-  );
+interface Entry {
+  /** The field typed into, and what it then holds. */
+  field: string;
+  value: string;
+  /** Done once this element's text reads `text`. */
+  shown: string;
+  text: string;
 }
 
-/** Milliseconds from a change of the report's date until the revenue card reads `revenue` and one more frame is painted. */
-function timeReport(page: Page, date: string, revenue: string): Promise<number> {
-  return page.evaluate(
-    async ({ date, revenue }) => {
-      const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-      const input = document.querySelector<HTMLInputElement>('input[type="date"]')!;
-      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-      const start = performance.now();
-      setValue.call(input, date);
-      input.dispatchEvent(new Event('input', { bubbles: true }));
-      input.dispatchEvent(new Event('change', { bubbles: true }));
-      while (document.querySelector('.bo-figure-card strong')?.textContent !== revenue || !document.querySelector('input[type="date"]')) await frame();
-      await frame();
-      return performance.now() - start;
-    },
-    { date, revenue },
-  );
-}
-
-async function emptyPageFrame(page: Page): Promise<number> {
-  await page.goto('about:blank');
-  return page.evaluate(async () => {
-    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+/** Milliseconds from setting a field (as typing does) until `shown` reads `text` and one more frame is painted. */
+function timeEntry(page: Page, entry: Entry): Promise<number> {
+  return page.evaluate(async ({ field, value, shown, text }) => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const input = document.querySelector<HTMLInputElement>(field)!;
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    const start = performance.now();
+    setValue.call(input, value);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+    while (document.querySelector(shown)?.textContent !== text) await frame();
     await frame();
-    const start = await frame();
-    let last = start;
-    const count = 60;
-    for (let i = 0; i < count; i++) last = await frame();
-    return (last - start) / count;
-  });
+    return performance.now() - start;
+  }, entry);
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const idFilter = (value: string, firstId: number): Entry => ({ field: '.bo-toolbar input', value, shown: '.bo-table tbody tr td', text: `#${firstId}` });
+const reportDate = (value: string, revenue: string): Entry => ({ field: 'input[type="date"]', value, shown: '.bo-figure-card strong', text: revenue });
+
 const view = (page: Page, label: string) =>
   page.locator('.sidebar-item', { has: page.locator('.sidebar-item-label', { hasText: new RegExp(`^${label}$`) }) }).click();
 
@@ -117,16 +95,16 @@ async function main(): Promise<void> {
     const keystroke: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       // "7" keeps 7, 17, 27 ... (newest first: 497); the empty filter shows the newest order again.
-      keystroke.push(await timeKeystroke(page, '7', 497));
-      await timeKeystroke(page, '', HISTORY_ORDERS);
+      keystroke.push(await timeEntry(page, idFilter('7', 497)));
+      await timeEntry(page, idFilter('', HISTORY_ORDERS));
     }
 
     await view(page, 'Reports');
     await page.locator('input[type="date"]').waitFor();
     const report: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      await timeReport(page, OTHER_DAY, '$0.00');
-      report.push(await timeReport(page, DAY, expectedRevenue));
+      await timeEntry(page, reportDate(OTHER_DAY, '$0.00'));
+      report.push(await timeEntry(page, reportDate(DAY, expectedRevenue)));
     }
 
     const blank = await context.newPage();
