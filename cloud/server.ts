@@ -7,6 +7,7 @@ import { installBodyParsers } from './http/body-parsers';
 import type { CloudContext } from './http/context';
 import { installCors } from './http/cors';
 import { HttpError } from './http/errors';
+import { administrationRoutes } from './routes/administration';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
 import { guestOrderRoutes } from './routes/guest-orders';
@@ -55,6 +56,7 @@ function registerRoutes(app: FastifyInstance, ctx: CloudContext): void {
   scaleRoutes(app, ctx);
   syncRoutes(app, ctx);
   guestOrderRoutes(app, ctx);
+  administrationRoutes(app, ctx);
 }
 
 async function seedIfNew(ctx: CloudContext, options: CloudOptions): Promise<void> {

@@ -1,9 +1,12 @@
 // Signing in and the store's staff list. Login asks for no token and ignores any sent.
 import type { FastifyInstance } from 'fastify';
-import type { SessionUser, StoreUser } from '../../app/core/types';
-import { authenticate, pathId, requireOwnStore } from '../http/actor';
+import type { SessionUser } from '../../app/core/types';
+import { pathId, requireOwnStore } from '../http/actor';
 import { enveloped } from '../http/answers';
 import type { CloudContext } from '../http/context';
+import { guarded } from '../http/guarded';
+import { CONSOLE_ROLES } from '../domain/vocabulary';
+import { staffView } from './staff';
 import { badRequest, unauthorized } from '../http/errors';
 import { bodyObject, readId, readText } from '../http/input';
 import { decoyPasswordCheck, verifyPassword } from '../security/passwords';
@@ -48,12 +51,9 @@ export function authRoutes(app: FastifyInstance, ctx: CloudContext): void {
 
   app.get(
     '/auth/store-users/:storeId',
-    enveloped(async (request) => {
-      const actor = await authenticate(ctx, request);
+    guarded(ctx, { roles: CONSOLE_ROLES, action: 'read the staff list' }, (request, actor) => {
       const storeId = requireOwnStore(actor, pathId(request.params, 'storeId'));
-      return (storeAccounts.all(storeId) as AccountRow[]).map(
-        (row): StoreUser => ({ id: row.id, storeId: row.store_id, username: row.username, displayName: row.display_name, role: row.role, active: row.active === 1 }),
-      );
+      return (storeAccounts.all(storeId) as AccountRow[]).map(staffView);
     }),
   );
 }
