@@ -65,25 +65,15 @@ export function StoreInfoScreen() {
   return <NotBuiltYet title="Store" holds="The store's information." />;
 }
 
-export function ScaleDevicesScreen() {
-  return <NotBuiltYet title="Scales" holds="The store's weighing devices." />;
-}
+export { ScaleDevicesScreen } from '../backoffice/scale/ScaleDevicesScreen';
 
-export function BackupScreen(_props: BackupScreenProps) {
-  return <NotBuiltYet title="Backup" holds="Local and cloud backups." />;
-}
+export { BackupScreen } from '../backoffice/backup/BackupScreen';
 
-export function DeliveryIntegrationsScreen(_props: DeliveryIntegrationsScreenProps) {
-  return <NotBuiltYet title="Delivery" holds="The delivery-platform bindings." />;
-}
+export { DeliveryIntegrationsScreen } from '../backoffice/integrations/DeliveryIntegrationsScreen';
 
-export function UsersScreen() {
-  return <NotBuiltYet title="Users" holds="The store's staff accounts." />;
-}
+export { UsersScreen } from '../backoffice/users/UsersScreen';
 
-export function PrinterConfigScreen(_props: PrinterConfigScreenProps) {
-  return <NotBuiltYet title="Printers" holds="The receipt and kitchen printers." />;
-}
+export { PrinterConfigScreen } from '../backoffice/printer/PrinterConfigScreen';
 
 export function SettingsScreen() {
   return <NotBuiltYet title="Settings" holds="The store's settings." />;
