@@ -94,7 +94,7 @@ function PrinterCard({ config, printers }: { config: PrinterConfig; printers: Pr
     <article className="printer-card">
       <div className="printer-card-head">
         <div>
-          <h4>{config.name}</h4>
+          <h3>{config.name}</h3>
           <p className="bo-hint">
             {(config.printerLocation === 'KITCHEN' ? t('kitchen') : t('front')) + ' · ' + (config.connectionType === 'WIRED' ? t('wired') : t('wireless'))}
           </p>
