@@ -1,7 +1,7 @@
 // Backups of the stand-in: real, consistent copies of its database in its own data folder, a
 // restore that brings one store back without disturbing the running server, and the settings.
 import Database from 'better-sqlite3';
-import { readdirSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { databaseDigest } from './testing/db-digest';
 import { startTestCloud, TEST_PASSWORD, type TestCloud } from './testing/cloud-fixture';
@@ -84,6 +84,18 @@ describe('a download', () => {
     // The history still lists every backup made, the download included.
     const types = (await call('GET', '/backup/history')).body.data.map((h: { backupType: string }) => h.backupType);
     expect(types.slice(0, 2)).toEqual(['CLOUD_DOWNLOAD', 'LOCAL']);
+  });
+
+  it('from a damaged file is refused, listed as failed, and leaves the store as it was', async () => {
+    const { id } = (await call('POST', '/backup/local/run')).body.data;
+    writeFileSync(path.join(cloud.dataDir, 'backups', `store-1-backup-${id}.sqlite`), 'not a database');
+    const before = await usernames();
+    const answer = await call('POST', '/backup/cloud/download', { storeId: 1 });
+    expect(answer.status).toBe(409);
+    expect(answer.body.message).toMatch(/could not be restored/);
+    expect(await usernames()).toEqual(before);
+    expect((await call('GET', '/backup/history?limit=1')).body.data[0]).toMatchObject({ backupType: 'CLOUD_DOWNLOAD', status: 'FAILED' });
+    expect(cloud.context().db.pragma('integrity_check', { simple: true })).toBe('ok');
   });
 
   it('without any backup of the store is refused and changes nothing', async () => {

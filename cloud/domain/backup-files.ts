@@ -77,6 +77,7 @@ export function restoreStoreFromFile(db: Database.Database, file: string, storeI
       return rows;
     })();
   } finally {
-    db.prepare('DETACH DATABASE restored').run();
+    const attached = (db.pragma('database_list') as { name: string }[]).some((d) => d.name === 'restored');
+    if (attached) db.prepare('DETACH DATABASE restored').run();
   }
 }

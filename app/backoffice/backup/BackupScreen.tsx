@@ -75,7 +75,7 @@ export function BackupScreen({ storeId }: BackupScreenProps) {
           <BackupHistory backups={backups} />
         </section>
       )}
-      {backups.downloadAsked && <DownloadConfirmation backups={backups} />}
+      {backups.downloadAsked && !backups.loading && <DownloadConfirmation backups={backups} />}
     </>
   );
 }
