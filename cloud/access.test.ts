@@ -35,8 +35,11 @@ describe('role rights', () => {
     else expect(answer).toMatchObject({ status: 403, body: { success: false } });
   });
 
+  // The menu and the store records are the console's: the kitchen display reads neither (the
+  // back-office access table covers them role by role).
   it.each(['admin', 'manager', 'cashier', 'waiter', 'kitchen'])('every role of the store may read the floor and the menu (%s)', async (role) => {
-    for (const path of ['/tables', '/products?storeId=1', '/orders?status=DRAFT', '/kitchen/items?storeId=1', '/stores/1/settings']) {
+    const consolePaths = role === 'kitchen' ? [] : ['/products?storeId=1', '/stores/1/settings', '/scale?storeId=1'];
+    for (const path of ['/tables', '/orders?status=DRAFT', '/kitchen/items?storeId=1', ...consolePaths]) {
       expect((await cloud.call('GET', path, { token: tokens[role] })).status).toBe(200);
     }
   });

@@ -12,8 +12,10 @@ import { administrationRoutes } from './routes/administration';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
 import { guestOrderRoutes } from './routes/guest-orders';
+import { inventoryRoutes } from './routes/inventory';
 import { kitchenRoutes } from './routes/kitchen';
 import { orderRoutes } from './routes/orders';
+import { productRoutes } from './routes/products';
 import { scaleRoutes } from './routes/scale';
 import { storeRoutes } from './routes/stores';
 import { syncRoutes } from './routes/sync';
@@ -62,6 +64,8 @@ function registerRoutes(app: FastifyInstance, ctx: CloudContext): void {
   scaleRoutes(app, ctx);
   syncRoutes(app, ctx);
   guestOrderRoutes(app, ctx);
+  productRoutes(app, ctx);
+  inventoryRoutes(app, ctx);
   administrationRoutes(app, ctx);
 }
 

@@ -153,6 +153,30 @@ export interface Product {
   weightUnit?: string;
 }
 
+/** A raw material of the kitchen, kept by the inventory screen. */
+export interface Material {
+  id: number | string;
+  name: string;
+  unit?: string;
+  /** May go below 0. */
+  currentStock?: number;
+  /** At or below this stock the material counts as low. */
+  lowStockThreshold?: number;
+  costPerUnit?: number;
+  storeId?: number | string;
+  [field: string]: unknown;
+}
+
+/** One line of a purchase order as the inventory screen builds and sends it. */
+export interface PurchaseOrderLine {
+  /** Empty until a material is chosen. */
+  materialId: number | string | '';
+  materialName: string;
+  quantity: number;
+  unitPrice: number;
+  subtotal: number;
+}
+
 export interface Category {
   id: number | string;
   name: string;

@@ -49,21 +49,13 @@ export function DailyReportScreen() {
   return <NotBuiltYet title="Reports" holds="The daily sales report." />;
 }
 
-export function ServiceFeeScreen() {
-  return <NotBuiltYet title="Service fees" holds="The per-guest service fee." />;
-}
+export { ServiceFeeScreen } from '../backoffice/store/ServiceFeeScreen';
 
-export function ProductsScreen() {
-  return <NotBuiltYet title="Products" holds="The menu's products." />;
-}
+export { ProductsScreen } from '../backoffice/products/ProductsScreen';
 
-export function InventoryScreen() {
-  return <NotBuiltYet title="Inventory" holds="Materials, stock and purchases." />;
-}
+export { InventoryScreen } from '../backoffice/inventory/InventoryScreen';
 
-export function StoreInfoScreen() {
-  return <NotBuiltYet title="Store" holds="The store's information." />;
-}
+export { StoreInfoScreen } from '../backoffice/store/StoreInfoScreen';
 
 export { ScaleDevicesScreen } from '../backoffice/scale/ScaleDevicesScreen';
 
@@ -75,9 +67,7 @@ export { UsersScreen } from '../backoffice/users/UsersScreen';
 
 export { PrinterConfigScreen } from '../backoffice/printer/PrinterConfigScreen';
 
-export function SettingsScreen() {
-  return <NotBuiltYet title="Settings" holds="The store's settings." />;
-}
+export { SettingsScreen } from '../backoffice/settings/SettingsScreen';
 
 export function OrderHistoryScreen() {
   return <NotBuiltYet title="Orders" holds="The order history." />;
