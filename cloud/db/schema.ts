@@ -158,6 +158,14 @@ CREATE TABLE IF NOT EXISTS business_uploads (
   payments_json TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+-- Electronic invoices: one configuration per store; the key is read only by the invoicing adapters.
+CREATE TABLE IF NOT EXISTS invoice_configs (
+  store_id INTEGER PRIMARY KEY REFERENCES stores(id),
+  country_code TEXT NOT NULL,
+  api_key TEXT NOT NULL DEFAULT '',
+  updated_by INTEGER REFERENCES users(id),
+  updated_at TEXT NOT NULL
+);
 `;
 
 // Administration: printer configurations and their cloud copy, the backup history and settings,
