@@ -27,29 +27,16 @@ export { KitchenDisplayScreen } from '../front/kitchen/KitchenDisplayScreen';
 export { PendingOrdersScreen } from '../front/pending/PendingOrdersScreen';
 
 export { ManagerConsoleScreen } from '../backoffice/dashboard/ManagerConsoleScreen';
-
 export { InvoiceConfigScreen } from '../backoffice/invoice/InvoiceConfigScreen';
-
 export { DailyReportScreen } from '../backoffice/report/DailyReportScreen';
-
 export { ServiceFeeScreen } from '../backoffice/store/ServiceFeeScreen';
-
 export { ProductsScreen } from '../backoffice/products/ProductsScreen';
-
 export { InventoryScreen } from '../backoffice/inventory/InventoryScreen';
-
 export { StoreInfoScreen } from '../backoffice/store/StoreInfoScreen';
-
 export { ScaleDevicesScreen } from '../backoffice/scale/ScaleDevicesScreen';
-
 export { BackupScreen } from '../backoffice/backup/BackupScreen';
-
 export { DeliveryIntegrationsScreen } from '../backoffice/integrations/DeliveryIntegrationsScreen';
-
 export { UsersScreen } from '../backoffice/users/UsersScreen';
-
 export { PrinterConfigScreen } from '../backoffice/printer/PrinterConfigScreen';
-
 export { SettingsScreen } from '../backoffice/settings/SettingsScreen';
-
 export { OrderHistoryScreen } from '../backoffice/orders/OrderHistoryScreen';
