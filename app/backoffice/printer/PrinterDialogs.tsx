@@ -34,6 +34,7 @@ export function PrinterFormDialog({ printers }: { printers: PrinterConfigs }) {
           <select value={form.printerLocation} onChange={typed('printerLocation')}>
             <option value="FRONT">{t('front')}</option>
             <option value="KITCHEN">{t('kitchen')}</option>
+            {form.printerLocation !== 'FRONT' && form.printerLocation !== 'KITCHEN' && <option value={form.printerLocation}>{form.printerLocation}</option>}
           </select>
         </label>
         <label className="bo-field">
