@@ -558,3 +558,16 @@ export const TOTAL_KEYS: Record<TranslatedLocale, number> = {
   de: 1394, fr: 1394, id: 1392, ms: 1392, pt: 1392, tr: 1392, vi: 1394,
   bn: 1384, ja: 1384, ko: 1384, ru: 1386, ar: 1384, ur: 1385,
 };
+
+/**
+ * Where the language's counts were made against another English text than en holds here: keys
+ * it counts as equal to en although en's text differs (`asEn`), or as its own although the text
+ * equals en's (`asOwn`). The test counts them the language's way.
+ */
+export const EN_COUNT_EXCEPTIONS: Partial<Record<TranslatedLocale, { asEn?: readonly string[]; asOwn?: readonly string[]; reason: string }>> = {
+  fr: {
+    asEn: ['inventory.detail', 'products.usageGrams'],
+    asOwn: ['stores.taxId'],
+    reason: 'French keeps "Detail" and "Usage (g)" as English where en reads "Details" and "Usage (grams)"; its "RUC / Tax ID" is counted as French.',
+  },
+};
