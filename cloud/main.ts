@@ -25,6 +25,7 @@ const cloud = await startCloud({
   dataDir: env.KAVENO_CLOUD_DATA ? path.resolve(env.KAVENO_CLOUD_DATA) : path.join(repoRoot, '.data', 'cloud'),
   demoPassword: env.KAVENO_DEMO_PASSWORD || undefined,
   allowedOrigins: (env.KAVENO_CLOUD_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
+  allowedHosts: (env.KAVENO_CLOUD_HOSTS ?? '').split(',').map((h) => h.trim()).filter(Boolean),
   tokenLifetimeSeconds: lifetimeSetting(env.KAVENO_TOKEN_LIFETIME_SECONDS),
 });
 console.log(`[cloud] Listening on ${cloud.url} (also under ${cloud.url}/api)`);

@@ -6,6 +6,7 @@ import { DEMO_ACCOUNTS, isSeeded, seedDemoData } from './db/seed';
 import { installBodyParsers } from './http/body-parsers';
 import type { CloudContext } from './http/context';
 import { installCors } from './http/cors';
+import { installRequestChecks } from './http/request-checks';
 import { HttpError } from './http/errors';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
@@ -17,6 +18,7 @@ import { storeRoutes } from './routes/stores';
 import { syncRoutes } from './routes/sync';
 import { tableRoutes } from './routes/tables';
 import { generatePassword, hashPassword } from './security/passwords';
+import { SignInThrottle } from './security/sign-in-throttle';
 import { createTokenIssuer, loadOrCreateSigningKey } from './security/tokens';
 
 export const DEFAULT_PORT = 3001;
@@ -32,7 +34,11 @@ export interface CloudOptions {
   demoPassword?: string;
   /** CORS origins beyond the development server and the packaged page. */
   allowedOrigins?: string[];
+  /** Host names answered beyond the loopback names (and the one listened on). */
+  allowedHosts?: string[];
   tokenLifetimeSeconds?: number;
+  /** Counter of failed sign-ins (tests hand in one with their own clock). */
+  signInThrottle?: SignInThrottle;
   /** Where the one-time notice of a generated demo password goes. */
   log?: (line: string) => void;
 }
@@ -90,18 +96,20 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
     const ctx: CloudContext = {
       db,
       tokens: await createTokenIssuer(key, options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS),
+      signIns: options.signInThrottle ?? new SignInThrottle(),
       now: () => new Date().toISOString(),
     };
     await seedIfNew(ctx, options);
 
     const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
     installBodyParsers(app);
+    const host = options.host ?? DEFAULT_HOST;
+    installRequestChecks(app, [host, ...(options.allowedHosts ?? [])]);
     installCors(app, options.allowedOrigins ?? []);
     installErrorHandling(app, log);
     await app.register(async (scope) => registerRoutes(scope, ctx));
     await app.register(async (scope) => registerRoutes(scope, ctx), { prefix: '/api' });
 
-    const host = options.host ?? DEFAULT_HOST;
     await app.listen({ port: options.port ?? DEFAULT_PORT, host });
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : (options.port ?? DEFAULT_PORT);

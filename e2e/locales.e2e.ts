@@ -60,8 +60,8 @@ describe.each([
   it('the reservation form takes its labels from the dictionary, where en shows the literals', async () => {
     const page = await consoleOf('waiter');
     await openReservation(page, en.table.reserve);
-    // en lacks the six reservation keys: five show the missing-key answer, notes its literal.
-    expect(await reservationLabels(page)).toEqual(['', '', en.table.guestCount, '', '', '', 'Notes']);
+    // en lacks the six reservation keys: five show their keys in words, notes its literal.
+    expect(await reservationLabels(page)).toEqual(['Guest name', 'Phone', en.table.guestCount, 'Date', 'Time', 'Deposit', 'Notes']);
     await page.locator('.reservation-dialog').getByRole('button', { name: en.table.cancel }).click();
 
     await switchTo(page, 'en', code);

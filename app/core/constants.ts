@@ -38,9 +38,10 @@ const orderStatusKeys = {
 export type OrderStatusKey = (typeof orderStatusKeys)[keyof typeof orderStatusKeys];
 
 /** The translated word of a status; the code itself for other codes or when the lookup has none. */
-export function orderStatusLabel(status: OrderStatus | string, t: (key: OrderStatusKey) => string | null | undefined): string {
+export function orderStatusLabel(status: OrderStatus | string, t: (key: OrderStatusKey, literal?: string) => string | null | undefined): string {
   const key = Object.hasOwn(orderStatusKeys, status) ? orderStatusKeys[status as keyof typeof orderStatusKeys] : undefined;
-  return (key && t(key)) || status;
+  // The code is the status's own literal: a locale without the word shows the code.
+  return (key && t(key, status)) || status;
 }
 
 /** Colours of the statuses; other codes take "#6b7280" where they are shown. */

@@ -12,8 +12,8 @@ function Probe() {
   return (
     <div>
       <span data-testid="console">{t('console')}</span>
-      <span data-testid="with-literal">{t('logout') || 'Logout literal'}</span>
-      <span data-testid="literal-argument">{t('logout', 'Logout given')}</span>
+      <span data-testid="with-literal">{t('logout', 'Logout literal')}</span>
+      <span data-testid="key-words">{t('logout')}</span>
       <span data-testid="found-over-literal">{t('console', 'unused literal')}</span>
       <span data-testid="locale">{locale}</span>
       {['en', 'es', 'zh-CN', 'xx'].map((code) => (
@@ -40,13 +40,14 @@ const shownLocale = () => screen.getByTestId('locale').textContent;
 beforeEach(() => resetFakeLocales());
 
 describe('the lookup', () => {
-  it('answers the current locale text, and the empty text for a key the locale lacks', async () => {
+  it('answers the current locale text; for a key the locale lacks the literal, else the key in words', async () => {
     await renderProbe();
     expect(shown()).toBe('KAVENO ZEV Management Console');
     // The fake en has no `logout`: the screen's literal shows.
     expect(screen.getByTestId('with-literal')).toHaveTextContent('Logout literal');
-    // The same literal handed to the lookup itself; a text the locale holds wins over it.
-    expect(screen.getByTestId('literal-argument')).toHaveTextContent('Logout given');
+    // Without a literal, never an empty label: the key's own words.
+    expect(screen.getByTestId('key-words')).toHaveTextContent('Logout');
+    // A text the locale holds wins over the literal.
     expect(screen.getByTestId('found-over-literal')).toHaveTextContent('KAVENO ZEV Management Console');
   });
 
@@ -70,13 +71,14 @@ describe('the lookup', () => {
       </I18nProvider>,
     );
     await act(async () => failLoad('en'));
-    expect(shown()).toBe('');
+    expect(shown()).toBe('Console');
     expect(screen.getByTestId('with-literal')).toHaveTextContent('Logout literal');
   });
 
-  it('answers the empty text outside any provider', () => {
+  it('answers literals and key words outside any provider', () => {
     render(<Probe />);
-    expect(shown()).toBe('');
+    expect(shown()).toBe('Console');
+    expect(screen.getByTestId('with-literal')).toHaveTextContent('Logout literal');
   });
 });
 
@@ -105,7 +107,7 @@ describe('changing the locale', () => {
 
   it.each([
     ['a later choice', 'finish', 'es', 'KAVENO ZEV Management Console', 'Consola de gestión'],
-    ['the start locale', 'fail', null, '', 'KAVENO ZEV Management Console'],
+    ['the start locale', 'fail', null, 'Console', 'KAVENO ZEV Management Console'],
   ] as const)(
     'keeps the old texts when loading %s fails, and tries again when it is chosen',
     async (_case, firstLoad, failingChoice, before, after) => {

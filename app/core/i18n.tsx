@@ -1,9 +1,11 @@
 // The text lookup every screen uses. A screen binds one namespace and looks keys up in the current
-// locale; a key the current dictionary lacks answers the empty text, so a screen can write
-// `t(key) || 'literal'`. There is deliberately no fallback to another locale: a locale shows its
-// own texts or the screen's literals, never a mixture chosen by the lookup.
+// locale; for a key the current dictionary lacks it answers the literal the screen hands in
+// (`t(key, 'literal')`), and without one the English words of the key, so that no label is ever
+// blank. There is deliberately no fallback to another locale's text: a locale shows its own
+// texts, the screen's literals or the key's words, never a mixture chosen by the lookup.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ExtraKey } from './i18n-extra-keys';
+import { wordsOfKey } from './key-words';
 import { isSupportedLocale, loadLocaleDictionary } from './locales';
 import type en from '../locales/en';
 
@@ -17,7 +19,7 @@ export type TranslationKey<N extends Namespace> = (keyof EnglishDictionary[N] & 
 
 /**
  * The lookup of one namespace: the current locale's text; when the locale has none, the screen's
- * own literal where it gives one, else ''.
+ * own literal where it gives one, else the English words of the key.
  */
 export type Translator<N extends Namespace> = (key: TranslationKey<N>, literal?: string) => string;
 
@@ -97,7 +99,7 @@ export function useTranslator<N extends Namespace>(namespace: N): Translator<N> 
     (key: TranslationKey<N>, literal?: string) => {
       const text = dictionary?.[namespace]?.[key];
       if (typeof text === 'string' && text !== '') return text;
-      return literal ?? '';
+      return literal ?? wordsOfKey(key);
     },
     [dictionary, namespace],
   );

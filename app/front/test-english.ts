@@ -1,10 +1,16 @@
-// Test helper: the text lookup answering from the English dictionary, with the empty text for
-// keys it lacks (as the real lookup does). Use with
+// Test helper: the text lookup answering from the English dictionary, and for keys it lacks the
+// screen's literal, else the key's own words (as the real lookup does). Use with
 //   vi.mock('../../core/i18n', () => import('../test-english'));
+import { wordsOfKey } from '../core/key-words';
 import en from '../locales/en';
 
 const dictionary = en as unknown as Record<string, Record<string, string> | undefined>;
 
+/** A lookup over one table of texts, with the real lookup's answers for keys the table lacks. */
+export function lookupIn(table: Readonly<Record<string, string>> | undefined) {
+  return (key: string, literal?: string) => table?.[key] || (literal ?? wordsOfKey(key));
+}
+
 export function useTranslator(namespace: string) {
-  return (key: string) => dictionary[namespace]?.[key] ?? '';
+  return lookupIn(dictionary[namespace]);
 }

@@ -164,11 +164,11 @@ describe('the console chrome', () => {
     expect(api.getPendingOrders).toHaveBeenCalledWith(1);
   });
 
-  it('the footer line joins its six texts, none of which the catalogue holds', async () => {
+  it('the footer line joins its six texts; the catalogue holds none, so each shows its key in words', async () => {
     storeSession(userOf('WAITER'));
     renderShell();
     await screen.findByRole('navigation');
-    expect(document.querySelector('.footer-line')?.textContent).toBe(' |  |  |  |  | ');
+    expect(document.querySelector('.footer-line')?.textContent).toBe('Company | Terms | Privacy | Refund | Features | Email');
   });
 });
 

@@ -72,6 +72,7 @@ describe('signing in', () => {
 
   it.each<[string, Answer, string]>([
     ['a refusal (401)', jsonAnswer({ success: false, message: 'Invalid username or password' }, 401), 'Invalid credentials, please check your store ID, username and password'],
+    ['too many failed attempts (429)', jsonAnswer({ success: false, message: 'Too many failed sign-in attempts. Try again in 15 minutes.' }, 429), 'Too many failed sign-in attempts. Try again in 15 minutes.'],
     ['a server failure', jsonAnswer({ success: false, message: 'database locked' }, 500), 'Login failed, please try again'],
     ['a bad request', jsonAnswer({ success: false, message: 'storeId is required' }, 400), 'Login failed, please try again'],
     ['no network', 'network-failure', 'Login failed, please try again'],

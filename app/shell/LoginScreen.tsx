@@ -94,7 +94,7 @@ export function LoginScreen({ storeId, onLoginSuccess }: LoginScreenProps) {
 
         {failure && (
           <p className="banner banner-danger" role="alert">
-            {t(failure)}
+            {failure.kind === 'tooManyAttempts' ? failure.message : t(failure.kind)}
           </p>
         )}
 

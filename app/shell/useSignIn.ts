@@ -2,12 +2,16 @@
 // a console window that the host opens on the notice finds the session already there.
 import { useCallback, useState } from 'react';
 import { apiTable } from '../core/api-table';
+import { messageOf } from '../core/error-text';
 import { storeSession } from '../core/session';
 import type { SessionUser } from '../core/types';
 import { handTokenToHost, notifyHostOfLogin } from './host-notices';
 
-/** Why the last sign-in failed: refused credentials, or anything else. */
-export type SignInFailure = 'invalidCredentials' | 'loginFailed';
+/**
+ * Why the last sign-in failed: refused credentials, too many failed attempts (the server's own
+ * words say for how long), or anything else.
+ */
+export type SignInFailure = { kind: 'invalidCredentials' | 'loginFailed' } | { kind: 'tooManyAttempts'; message: string };
 
 export interface SignInFields {
   storeId: string;
@@ -49,13 +53,15 @@ export function useSignIn(onLoginSuccess: (user: SessionUser) => void) {
       try {
         session = sessionOfAnswer(await apiTable.login(store, username.trim(), password));
       } catch (refusal) {
-        setFailure(statusOf(refusal) === 401 ? 'invalidCredentials' : 'loginFailed');
+        const status = statusOf(refusal);
+        if (status === 429) setFailure({ kind: 'tooManyAttempts', message: messageOf(refusal) });
+        else setFailure({ kind: status === 401 ? 'invalidCredentials' : 'loginFailed' });
         setBusy(false);
         return;
       }
       if (!session) {
         // An answer without a usable token and user cannot open a console.
-        setFailure('loginFailed');
+        setFailure({ kind: 'loginFailed' });
         setBusy(false);
         return;
       }

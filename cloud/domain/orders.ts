@@ -185,6 +185,14 @@ export function cancelItem(db: Db, order: OrderRow, store: StoreRow, itemId: num
   if (!item) throw notFound(`Item ${itemId} not found in order ${order.id}`);
   sql(db, 'UPDATE order_items SET removed_at = ?, updated_at = ? WHERE id = ?').run(now, now, itemId);
   const updated = recomputeSums(db, order.id, now);
+  // Money already taken must stay covered by the bill: a smaller bill than what was paid would
+  // close the order with the difference lost from the books. The caller's transaction rolls
+  // the removal back.
+  const paid = paidCents(db, order.id);
+  const due = amountDueCents(updated, store);
+  if (paid > due) {
+    throw conflict(`This line cannot be cancelled: ${(paid / 100).toFixed(2)} has already been paid and the order would then come to ${(due / 100).toFixed(2)}`);
+  }
   return settleWhenCovered(db, updated, store, now);
 }
 

@@ -143,7 +143,8 @@ export function orderView({ row, table, items, payments, amountDueCents }: Order
     totalAmount: centsToAmount(row.total_cents),
     amountDue: centsToAmount(amountDueCents),
     paidAmount: centsToAmount(paidCents),
-    balance: centsToAmount(Math.max(0, amountDueCents - paidCents)),
+    // Below 0 when more was paid than is due: that difference is owed back, never hidden.
+    balance: centsToAmount(amountDueCents - paidCents),
     paymentMethod: row.payment_method,
     ...(row.merged_into_order_id ? { mergedIntoOrderId: row.merged_into_order_id } : {}),
     createdAt: row.created_at,

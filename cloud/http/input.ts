@@ -101,3 +101,12 @@ export function readIsoTime(value: string, field: string): string {
   if (Number.isNaN(time.getTime())) throw badRequest(`${field} must be an ISO date-time`);
   return time.toISOString();
 }
+
+/** A date as YYYY-MM-DD that exists in the calendar (no 2030-02-31, no month 13). */
+export function isCalendarDate(text: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}

@@ -1,12 +1,13 @@
 // Signing in and the store's staff list. Login asks for no token and ignores any sent.
 import type { FastifyInstance } from 'fastify';
 import type { SessionUser, StoreUser } from '../../app/core/types';
-import { authenticate, pathId, requireOwnStore } from '../http/actor';
-import { enveloped } from '../http/answers';
+import { pathId, requireOwnStore } from '../http/actor';
 import type { CloudContext } from '../http/context';
+import { guarded } from '../http/guarded';
 import { badRequest, unauthorized } from '../http/errors';
 import { bodyObject, readId, readText } from '../http/input';
 import { decoyPasswordCheck, verifyPassword } from '../security/passwords';
+import { EVERY_ROLE } from '../domain/vocabulary';
 
 interface AccountRow {
   id: number;
@@ -24,32 +25,37 @@ export function authRoutes(app: FastifyInstance, ctx: CloudContext): void {
   const findAccount = ctx.db.prepare('SELECT * FROM users WHERE store_id = ? AND username = ?');
   const storeAccounts = ctx.db.prepare('SELECT * FROM users WHERE store_id = ? ORDER BY id');
 
-  app.post(
-    '/auth/login',
-    enveloped(async (request) => {
-      const body = bodyObject(request.body);
-      const storeId = readId(body.storeId, 'storeId');
-      const username = readText(body.username, 'username', { max: 100 });
-      if (typeof body.password !== 'string' || body.password === '') throw badRequest('password is required');
-      if (body.password.length > 200) throw badRequest('password must be at most 200 characters');
-      const account = findAccount.get(storeId, username) as AccountRow | undefined;
-      const valid = account ? await verifyPassword(body.password, account.password_hash) : await decoyPasswordCheck(body.password);
-      if (!account || !valid || !account.active) throw unauthorized(INVALID);
-      const user: SessionUser & { id: number } = {
-        id: account.id,
-        storeId: account.store_id,
-        username: account.username,
-        displayName: account.display_name,
-        role: account.role,
-      };
-      return { token: await ctx.tokens.issue(account.id), user };
-    }),
-  );
+  app.post('/auth/login', async (request, reply) => {
+    const body = bodyObject(request.body);
+    const storeId = readId(body.storeId, 'storeId');
+    const username = readText(body.username, 'username', { max: 100 });
+    if (typeof body.password !== 'string' || body.password === '') throw badRequest('password is required');
+    if (body.password.length > 200) throw badRequest('password must be at most 200 characters');
+    // Refused before the password is looked at: a guess made now tells nothing.
+    const refusal = ctx.signIns.check(storeId, username, request.ip);
+    if (refusal) {
+      return reply.code(429).header('Retry-After', String(refusal.retryAfterSeconds)).send({ success: false, message: refusal.message });
+    }
+    const account = findAccount.get(storeId, username) as AccountRow | undefined;
+    const valid = account ? await verifyPassword(body.password, account.password_hash) : await decoyPasswordCheck(body.password);
+    if (!account || !valid || !account.active) {
+      ctx.signIns.failed(storeId, username, request.ip);
+      throw unauthorized(INVALID);
+    }
+    ctx.signIns.succeeded(storeId, username);
+    const user: SessionUser & { id: number } = {
+      id: account.id,
+      storeId: account.store_id,
+      username: account.username,
+      displayName: account.display_name,
+      role: account.role,
+    };
+    return reply.send({ success: true, data: { token: await ctx.tokens.issue(account.id), user } });
+  });
 
   app.get(
     '/auth/store-users/:storeId',
-    enveloped(async (request) => {
-      const actor = await authenticate(ctx, request);
+    guarded(ctx, { roles: EVERY_ROLE, action: 'read the staff list' }, (request, actor) => {
       const storeId = requireOwnStore(actor, pathId(request.params, 'storeId'));
       return (storeAccounts.all(storeId) as AccountRow[]).map(
         (row): StoreUser => ({ id: row.id, storeId: row.store_id, username: row.username, displayName: row.display_name, role: row.role, active: row.active === 1 }),

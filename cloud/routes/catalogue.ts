@@ -1,10 +1,10 @@
 // The store's products.
 import type { FastifyInstance } from 'fastify';
-import { authenticate, queryStore } from '../http/actor';
-import { enveloped } from '../http/answers';
 import type { CloudContext } from '../http/context';
+import { guarded } from '../http/guarded';
 import type { ProductRow } from '../domain/rows';
 import { productView } from '../domain/views';
+import { EVERY_ROLE } from '../domain/vocabulary';
 
 export const PRODUCTS_OF_STORE = `
   SELECT p.*, c.name AS category_name FROM products p LEFT JOIN categories c ON c.id = p.category_id
@@ -15,9 +15,6 @@ export function catalogueRoutes(app: FastifyInstance, ctx: CloudContext): void {
   const products = ctx.db.prepare(`${PRODUCTS_OF_STORE} ${PRODUCT_ORDER}`);
   app.get(
     '/products',
-    enveloped(async (request) => {
-      const actor = await authenticate(ctx, request);
-      return (products.all(queryStore(actor, request.query)) as ProductRow[]).map(productView);
-    }),
+    guarded(ctx, { roles: EVERY_ROLE, action: 'read the products' }, (_request, actor) => (products.all(actor.storeId) as ProductRow[]).map(productView)),
   );
 }

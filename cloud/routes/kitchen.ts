@@ -14,14 +14,14 @@
 // on: a clock a little ahead of the server's may cause a repeated full list, never a lost change.
 import { sql } from '../db/statements';
 import type { FastifyInstance } from 'fastify';
-import { authenticate, ownRecord, pathId, queryStore, requireRole } from '../http/actor';
-import { enveloped } from '../http/answers';
+import { ownRecord, pathId } from '../http/actor';
+import { guarded } from '../http/guarded';
 import type { CloudContext } from '../http/context';
 import { conflict } from '../http/errors';
 import { bodyObject, querySingle, readChoice, readIsoTime } from '../http/input';
 import type { ItemRow } from '../domain/rows';
 import { itemView } from '../domain/views';
-import { ITEM_STATUSES, KITCHEN_ROLES } from '../domain/vocabulary';
+import { EVERY_ROLE, ITEM_STATUSES, KITCHEN_ROLES } from '../domain/vocabulary';
 
 export const CLOCK_MARGIN_MS = 30_000;
 
@@ -46,9 +46,8 @@ export function kitchenRoutes(app: FastifyInstance, ctx: CloudContext): void {
 
   app.get(
     '/kitchen/items',
-    enveloped(async (request) => {
-      const actor = await authenticate(ctx, request);
-      const storeId = queryStore(actor, request.query);
+    guarded(ctx, { roles: EVERY_ROLE, action: 'read the kitchen items' }, (request, actor) => {
+      const storeId = actor.storeId;
       const sinceText = querySingle(request.query, 'since');
       const board = onBoard.all(storeId) as KitchenRow[];
       if (sinceText === undefined || sinceText === '') return board.map(kitchenView);
@@ -62,10 +61,7 @@ export function kitchenRoutes(app: FastifyInstance, ctx: CloudContext): void {
 
   app.patch(
     '/order-items/:id/status',
-    enveloped(async (request) => {
-      const actor = await authenticate(ctx, request);
-      requireRole(actor, KITCHEN_ROLES, 'change the kitchen status of items');
-      queryStore(actor, request.query);
+    guarded(ctx, { roles: KITCHEN_ROLES, action: 'change the kitchen status of items' }, (request, actor) => {
       const id = pathId(request.params, 'id');
       // The board sends the status in the query; other callers may send it in the body.
       const given = querySingle(request.query, 'status') ?? bodyObject(request.body, { optional: true }).status;

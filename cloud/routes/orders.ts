@@ -3,8 +3,8 @@
 import { sql } from '../db/statements';
 import type { FastifyInstance } from 'fastify';
 import type { OrderStatus } from '../../app/core/types';
-import { authenticate, ownRecord, pathId, queryStore, requireOwnStore, requireRole } from '../http/actor';
-import { enveloped } from '../http/answers';
+import { ownRecord, pathId } from '../http/actor';
+import { guarded } from '../http/guarded';
 import type { CloudContext } from '../http/context';
 import { badRequest } from '../http/errors';
 import { bodyObject, querySingle, queryValues, readCents, readChoice, readDecimal, readId, readInteger, readOptionalId } from '../http/input';
@@ -13,7 +13,7 @@ import { readLines, readStaffLine } from '../domain/order-lines';
 import { changeOrderStatus } from '../domain/order-status';
 import { buildOrderView, cancelItem, loadOrderRow, loadStore, recordPayment } from '../domain/orders';
 import type { OrderRow } from '../domain/rows';
-import { CHECKOUT_ROLES, CONSOLE_ROLES, MANAGER_ROLES, ORDER_STATUSES, ORDER_TYPES, PAYMENT_METHODS } from '../domain/vocabulary';
+import { CHECKOUT_ROLES, CONSOLE_ROLES, EVERY_ROLE, MANAGER_ROLES, ORDER_STATUSES, ORDER_TYPES, PAYMENT_METHODS } from '../domain/vocabulary';
 
 const DEFAULT_LIMIT = 200;
 const MAX_LIMIT = 1000;
@@ -26,9 +26,8 @@ export function orderRoutes(app: FastifyInstance, ctx: CloudContext): void {
   /** Newest first. `status` may be repeated or a comma-separated list. */
   app.get(
     '/orders',
-    enveloped(async (request) => {
-      const actor = await authenticate(ctx, request);
-      const storeId = queryStore(actor, request.query);
+    guarded(ctx, { roles: EVERY_ROLE, action: 'read orders' }, (request, actor) => {
+      const storeId = actor.storeId;
       const statuses = queryValues(request.query, 'status').flatMap((s) => s.split(',')).filter(Boolean);
       for (const status of statuses) readChoice(status, 'status', ORDER_STATUSES);
       const tableText = querySingle(request.query, 'tableId');
@@ -54,21 +53,13 @@ export function orderRoutes(app: FastifyInstance, ctx: CloudContext): void {
 
   app.get(
     '/orders/:id',
-    enveloped(async (request) => {
-      const actor = await authenticate(ctx, request);
-      queryStore(actor, request.query);
-      return buildOrderView(db, ownOrder(actor, pathId(request.params, 'id')));
-    }),
+    guarded(ctx, { roles: EVERY_ROLE, action: 'read orders' }, (request, actor) => buildOrderView(db, ownOrder(actor, pathId(request.params, 'id')))),
   );
 
   app.post(
     '/orders',
-    enveloped(async (request) => {
-      const actor = await authenticate(ctx, request);
-      requireRole(actor, CONSOLE_ROLES, 'create orders');
-      queryStore(actor, request.query);
+    guarded(ctx, { roles: CONSOLE_ROLES, action: 'create orders' }, (request, actor) => {
       const body = bodyObject(request.body);
-      if (body.storeId !== undefined) requireOwnStore(actor, body.storeId);
       const orderType = body.orderType === undefined ? 'DINE_IN' : readChoice(body.orderType, 'orderType', ORDER_TYPES);
       const tableId = readOptionalId(body.tableId, 'tableId');
       if (orderType === 'DINE_IN' && tableId === null) throw badRequest('A dine-in order needs a tableId');
@@ -87,10 +78,7 @@ export function orderRoutes(app: FastifyInstance, ctx: CloudContext): void {
 
   app.post(
     '/orders/:orderId/payments',
-    enveloped(async (request) => {
-      const actor = await authenticate(ctx, request);
-      requireRole(actor, CHECKOUT_ROLES, 'take payments');
-      queryStore(actor, request.query);
+    guarded(ctx, { roles: CHECKOUT_ROLES, action: 'take payments' }, (request, actor) => {
       const id = pathId(request.params, 'orderId');
       const body = bodyObject(request.body);
       const method = readChoice(body.method, 'method', PAYMENT_METHODS);
@@ -105,10 +93,7 @@ export function orderRoutes(app: FastifyInstance, ctx: CloudContext): void {
 
   app.patch(
     '/orders/:id/status',
-    enveloped(async (request) => {
-      const actor = await authenticate(ctx, request);
-      requireRole(actor, CONSOLE_ROLES, 'change the status of orders');
-      queryStore(actor, request.query);
+    guarded(ctx, { roles: CONSOLE_ROLES, action: 'change the status of orders' }, (request, actor) => {
       const id = pathId(request.params, 'id');
       const next = readChoice(bodyObject(request.body).status, 'status', ORDER_STATUSES) as OrderStatus;
       return db.transaction(() => {
@@ -121,11 +106,8 @@ export function orderRoutes(app: FastifyInstance, ctx: CloudContext): void {
 
   app.delete(
     '/orders/:orderId/items/:itemId',
-    enveloped(async (request) => {
-      const actor = await authenticate(ctx, request);
-      // Cancelling a line needs a manager: the console sends it with the approving manager's token.
-      requireRole(actor, MANAGER_ROLES, 'cancel order items');
-      queryStore(actor, request.query);
+    // Cancelling a line needs a manager: the console sends it with the approving manager's token.
+    guarded(ctx, { roles: MANAGER_ROLES, action: 'cancel order items' }, (request, actor) => {
       const orderId = pathId(request.params, 'orderId');
       const itemId = pathId(request.params, 'itemId');
       return db.transaction(() => {

@@ -2,14 +2,14 @@
 // changes over time, unstable for a moment after each new load is "placed" and then stable.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ScaleReading } from '../../app/core/types';
-import { authenticate, ownRecord, queryStore, requireRole, type Actor } from '../http/actor';
-import { enveloped } from '../http/answers';
+import { ownRecord, type Actor } from '../http/actor';
+import { guarded } from '../http/guarded';
 import type { CloudContext } from '../http/context';
 import { notFound } from '../http/errors';
 import { readId } from '../http/input';
 import type { ScaleRow } from '../domain/rows';
 import { scaleView } from '../domain/views';
-import { MANAGER_ROLES } from '../domain/vocabulary';
+import { EVERY_ROLE, MANAGER_ROLES } from '../domain/vocabulary';
 
 const LOAD_PERIOD_MS = 20_000;
 const SETTLE_MS = 3_000;
@@ -46,16 +46,12 @@ export function scaleRoutes(app: FastifyInstance, ctx: CloudContext): void {
 
   app.get(
     '/scale',
-    enveloped(async (request) => {
-      const actor = await authenticate(ctx, request);
-      return (devicesOfStore.all(queryStore(actor, request.query)) as ScaleRow[]).map(scaleView);
-    }),
+    guarded(ctx, { roles: EVERY_ROLE, action: 'read the scales' }, (_request, actor) => (devicesOfStore.all(actor.storeId) as ScaleRow[]).map(scaleView)),
   );
 
   app.get(
     '/scale/:id/reading',
-    enveloped(async (request) => {
-      const actor = await authenticate(ctx, request);
+    guarded(ctx, { roles: EVERY_ROLE, action: 'read the scales' }, (request, actor) => {
       const row = device(actor, request);
       return simulatedReading(row.id, row.unit, Date.now());
     }),
@@ -63,9 +59,7 @@ export function scaleRoutes(app: FastifyInstance, ctx: CloudContext): void {
 
   app.post(
     '/scale/:id/test',
-    enveloped(async (request) => {
-      const actor = await authenticate(ctx, request);
-      requireRole(actor, MANAGER_ROLES, 'test scales');
+    guarded(ctx, { roles: MANAGER_ROLES, action: 'test scales' }, (request, actor) => {
       const row = device(actor, request);
       return { deviceId: row.id, triggered: true, reading: simulatedReading(row.id, row.unit, Date.now()) };
     }),

@@ -1,15 +1,15 @@
 // The store record and its settings. Reads are open to the store's staff; changes to
 // administrators, the only role the management screens let save them.
 import { sql } from '../db/statements';
-import type { FastifyInstance } from 'fastify';
-import { authenticate, pathId, requireOwnStore, requireRole } from '../http/actor';
-import { enveloped } from '../http/answers';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { pathId, requireOwnStore, type Actor } from '../http/actor';
+import { guarded } from '../http/guarded';
 import type { CloudContext } from '../http/context';
 import { badRequest } from '../http/errors';
 import { bodyObject, readBoolean, readCents, readChoice, readDecimal, readText, type Fields } from '../http/input';
 import { loadStore } from '../domain/orders';
 import { storeInfoView, storeSettingsView } from '../domain/views';
-import { ADMIN_ROLES } from '../domain/vocabulary';
+import { ADMIN_ROLES, EVERY_ROLE } from '../domain/vocabulary';
 
 type Column = [column: string, value: string | number];
 type FieldReader = (value: unknown, field: string) => Column;
@@ -67,19 +67,17 @@ export function storeRoutes(app: FastifyInstance, ctx: CloudContext): void {
     sql(ctx.db, `UPDATE stores SET ${assignments}, updated_at = ? WHERE id = ?`).run(...columns.map(([, v]) => v), ctx.now(), storeId);
   };
 
-  const ownStore = async (request: Parameters<typeof authenticate>[1]) => {
-    const actor = await authenticate(ctx, request);
-    return { actor, storeId: requireOwnStore(actor, pathId(request.params, 'id'), 'store id') };
-  };
+  /** The store the path names, which must be the caller's own. */
+  const pathStore = (request: FastifyRequest, actor: Actor) => requireOwnStore(actor, pathId(request.params, 'id'), 'store id');
+  const READ = { roles: EVERY_ROLE, action: 'read the store records' };
 
-  app.get('/stores/:id', enveloped(async (request) => storeInfoView(loadStore(ctx.db, (await ownStore(request)).storeId))));
-  app.get('/stores/:id/settings', enveloped(async (request) => storeSettingsView(loadStore(ctx.db, (await ownStore(request)).storeId))));
+  app.get('/stores/:id', guarded(ctx, READ, (request, actor) => storeInfoView(loadStore(ctx.db, pathStore(request, actor)))));
+  app.get('/stores/:id/settings', guarded(ctx, READ, (request, actor) => storeSettingsView(loadStore(ctx.db, pathStore(request, actor)))));
 
   app.patch(
     '/stores/:id',
-    enveloped(async (request) => {
-      const { actor, storeId } = await ownStore(request);
-      requireRole(actor, ADMIN_ROLES, 'change the store information');
+    guarded(ctx, { roles: ADMIN_ROLES, action: 'change the store information' }, (request, actor) => {
+      const storeId = pathStore(request, actor);
       update(storeId, columnsOf(bodyObject(request.body), INFO_FIELDS));
       return storeInfoView(loadStore(ctx.db, storeId));
     }),
@@ -87,9 +85,8 @@ export function storeRoutes(app: FastifyInstance, ctx: CloudContext): void {
 
   app.patch(
     '/stores/:id/settings',
-    enveloped(async (request) => {
-      const { actor, storeId } = await ownStore(request);
-      requireRole(actor, ADMIN_ROLES, 'change the store settings');
+    guarded(ctx, { roles: ADMIN_ROLES, action: 'change the store settings' }, (request, actor) => {
+      const storeId = pathStore(request, actor);
       update(storeId, columnsOf(bodyObject(request.body), SETTINGS_FIELDS));
       return storeSettingsView(loadStore(ctx.db, storeId));
     }),

@@ -1,15 +1,16 @@
 // The host's snapshot of a store's base data: the whole of it, the changes since a time, and the
 // upload of business data. These answer their bodies without the envelope.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { authenticate, pathId, requireOwnStore, requireRole, type Actor } from '../http/actor';
+import { pathId, requireOwnStore, type Actor } from '../http/actor';
 import { bare } from '../http/answers';
 import type { CloudContext } from '../http/context';
+import { admit, type Guard } from '../http/guarded';
 import { badRequest } from '../http/errors';
 import { bodyObject, querySingle, readIsoTime } from '../http/input';
 import { loadStore } from '../domain/orders';
 import type { CategoryRow, ProductRow, StoreRow, TableRow } from '../domain/rows';
 import { categoryView, productView, storeInfoView, storeSettingsView, tableView } from '../domain/views';
-import { MANAGER_ROLES } from '../domain/vocabulary';
+import { EVERY_ROLE, MANAGER_ROLES } from '../domain/vocabulary';
 import { PRODUCT_ORDER, PRODUCTS_OF_STORE } from './catalogue';
 
 const MAX_UPLOAD_RECORDS = 10_000;
@@ -33,8 +34,10 @@ export function syncRoutes(app: FastifyInstance, ctx: CloudContext): void {
     }),
   });
 
-  const ownStore = async (request: FastifyRequest): Promise<{ actor: Actor; storeId: number }> => {
-    const actor = await authenticate(ctx, request);
+  // These answer without the envelope, so they admit the caller themselves instead of `guarded`.
+  const READ: Guard = { roles: EVERY_ROLE, action: 'read the store snapshot' };
+  const ownStore = async (request: FastifyRequest, guard = READ): Promise<{ actor: Actor; storeId: number }> => {
+    const actor = await admit(ctx, request, guard);
     return { actor, storeId: requireOwnStore(actor, pathId(request.params, 'restaurantId'), 'store id') };
   };
 
@@ -62,8 +65,7 @@ export function syncRoutes(app: FastifyInstance, ctx: CloudContext): void {
     '/sync/store/:restaurantId/business-data',
     { bodyLimit: 10 * 1024 * 1024 },
     bare(async (request) => {
-      const { actor, storeId } = await ownStore(request);
-      requireRole(actor, MANAGER_ROLES, 'upload business data');
+      const { actor, storeId } = await ownStore(request, { roles: MANAGER_ROLES, action: 'upload business data' });
       const body = bodyObject(request.body);
       for (const list of ['orders', 'payments'] as const) {
         if (!Array.isArray(body[list])) throw badRequest(`${list} must be a list`);

@@ -1,18 +1,18 @@
 // The floor plan: table list with each served table's order, the per-table actions, merging
 // and reservations.
 import { sql } from '../db/statements';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { authenticate, ownRecord, pathId, queryStore, requireOwnStore, requireRole, type Actor } from '../http/actor';
-import { enveloped } from '../http/answers';
+import type { FastifyInstance } from 'fastify';
+import { ownRecord, pathId } from '../http/actor';
+import { guarded } from '../http/guarded';
 import type { CloudContext } from '../http/context';
 import { badRequest, conflict } from '../http/errors';
-import { bodyObject, readCents, readId, readInteger, readOptionalText, readText } from '../http/input';
+import { bodyObject, isCalendarDate, readCents, readId, readInteger, readOptionalText, readText } from '../http/input';
 import { tableOfStore } from '../domain/create-order';
 import { mergeTables } from '../domain/merge-tables';
 import { activeOrderOfTable, buildOrderView, loadStore, loadTableRow, setTableStatus } from '../domain/orders';
 import type { ReservationRow, TableRow } from '../domain/rows';
 import { reservationView, tableView } from '../domain/views';
-import { CONSOLE_ROLES } from '../domain/vocabulary';
+import { CONSOLE_ROLES, EVERY_ROLE } from '../domain/vocabulary';
 
 type TableAction = 'open' | 'clear' | 'reserve' | 'reset';
 
@@ -25,19 +25,9 @@ export function tableRoutes(app: FastifyInstance, ctx: CloudContext): void {
     return tableView(table, order ? buildOrderView(db, order) : null);
   };
 
-  const consoleActor = async (request: FastifyRequest, action: string): Promise<Actor> => {
-    const actor = await authenticate(ctx, request);
-    requireRole(actor, CONSOLE_ROLES, action);
-    return actor;
-  };
-
   app.get(
     '/tables',
-    enveloped(async (request) => {
-      const actor = await authenticate(ctx, request);
-      const storeId = queryStore(actor, request.query);
-      return (tablesOfStore.all(storeId) as TableRow[]).map(view);
-    }),
+    guarded(ctx, { roles: EVERY_ROLE, action: 'read the tables' }, (_request, actor) => (tablesOfStore.all(actor.storeId) as TableRow[]).map(view)),
   );
 
   /** What each action needs of the table, and the status it leaves. */
@@ -70,9 +60,7 @@ export function tableRoutes(app: FastifyInstance, ctx: CloudContext): void {
   for (const action of ['open', 'clear', 'reserve', 'reset'] as const) {
     app.post(
       `/tables/:id/${action}`,
-      enveloped(async (request) => {
-        const actor = await consoleActor(request, `${action} tables`);
-        queryStore(actor, request.query);
+      guarded(ctx, { roles: CONSOLE_ROLES, action: `${action} tables` }, (request, actor) => {
         const id = pathId(request.params, 'id');
         return db.transaction(() => {
           const table = ownRecord(loadTableRow(db, id), actor, 'Table', id);
@@ -85,9 +73,7 @@ export function tableRoutes(app: FastifyInstance, ctx: CloudContext): void {
 
   app.post(
     '/tables/merge',
-    enveloped(async (request) => {
-      const actor = await consoleActor(request, 'merge tables');
-      queryStore(actor, request.query);
+    guarded(ctx, { roles: CONSOLE_ROLES, action: 'merge tables' }, (request, actor) => {
       const body = bodyObject(request.body);
       if (!Array.isArray(body.sourceTableIds) || body.sourceTableIds.length === 0) throw badRequest('sourceTableIds must be a non-empty list');
       if (body.sourceTableIds.length > 50) throw badRequest('sourceTableIds holds at most 50 tables');
@@ -99,16 +85,13 @@ export function tableRoutes(app: FastifyInstance, ctx: CloudContext): void {
 
   app.post(
     '/reservations',
-    enveloped(async (request) => {
-      const actor = await consoleActor(request, 'reserve tables');
-      queryStore(actor, request.query);
+    guarded(ctx, { roles: CONSOLE_ROLES, action: 'reserve tables' }, (request, actor) => {
       const body = bodyObject(request.body);
-      if (body.storeId !== undefined) requireOwnStore(actor, body.storeId);
       const tableId = readId(body.tableId, 'tableId');
       const guestName = readText(body.guestName ?? '-', 'guestName', { max: 100 });
       const phone = readText(body.phone ?? '', 'phone', { max: 40, required: false });
       const date = readText(body.date, 'date', { max: 10 });
-      if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || Number.isNaN(Date.parse(`${date}T00:00:00Z`))) throw badRequest('date must be YYYY-MM-DD');
+      if (!isCalendarDate(date)) throw badRequest('date must be a real calendar date as YYYY-MM-DD');
       const time = readText(body.time, 'time', { max: 5 });
       if (!/^([01]\d|2[0-3]):[0-5]\d$/.test(time)) throw badRequest('time must be HH:MM');
       const guestCount = readInteger(body.guestCount, 'guestCount', 1, 200);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { apiTable } from '../../core/api-table';
+import { errorText } from '../../core/error-text';
 import { useTranslator } from '../../core/i18n';
 import type { StoreId } from '../../core/types';
 import { useApprovers } from './useApprovers';
@@ -51,7 +52,7 @@ export function AuthorizationDialog({ storeId, title, message, error, loading = 
       const answer = await apiTable.login(storeId, username, password, { approval: true });
       if (shown.current) onConfirm({ token: answer?.token ?? null });
     } catch (failure) {
-      if (shown.current) setOwnError((failure instanceof Error && failure.message) || t('failed'));
+      if (shown.current) setOwnError(errorText(failure, t('failed')));
     } finally {
       if (shown.current) setBusy(false);
     }

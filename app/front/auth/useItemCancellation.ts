@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { apiTable } from '../../core/api-table';
+import { errorText } from '../../core/error-text';
 import type { Order, OrderItem } from '../../core/types';
 import type { Approval } from './AuthorizationDialog';
 
@@ -40,7 +41,7 @@ export function useItemCancellation(orderId: Order['id'] | undefined, onCancelle
     try {
       await apiTable.cancelOrderItem(orderId ?? 0, itemId, approval.token ?? undefined);
     } catch (error) {
-      setFailure((error instanceof Error && error.message) || failedText);
+      setFailure(errorText(error, failedText));
       setBusy(false);
       running.current = false;
       return;

@@ -7,7 +7,10 @@ const auth = vi.hoisted(() => ({ storeId: 7 as number | null }));
 const cache = vi.hoisted(() => new Map<string, unknown>());
 
 vi.mock('../../core/auth-context', () => ({ useAuth: () => ({ storeId: auth.storeId }) }));
-vi.mock('../../core/i18n', () => ({ useTranslator: () => () => '' }));
+vi.mock('../../core/i18n', async () => {
+  const { lookupIn } = await import('../test-english');
+  return { useTranslator: () => lookupIn({}) };
+});
 vi.mock('../../core/local-store', () => ({
   cacheGet: vi.fn(async (_store: unknown, key: string) => cache.get(key) ?? null),
   cacheSet: vi.fn(async (_store: unknown, key: string, value: unknown) => void cache.set(key, value)),

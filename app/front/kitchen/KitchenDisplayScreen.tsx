@@ -22,33 +22,33 @@ export function KitchenDisplayScreen() {
   const board = useKitchenBoard(storeId);
 
   if (storeId === null || storeId === undefined || storeId === '') {
-    return <div className="kds-screen kds-centre">{t('pleaseLogin') || 'Please login'}</div>;
+    return <div className="kds-screen kds-centre">{t('pleaseLogin', 'Please login')}</div>;
   }
   const empty = board.waiting.length === 0 && board.preparing.length === 0 && board.flashing.length === 0;
   if (board.loading && empty) {
-    return <div className="kds-screen kds-centre">{t('loading') || 'Loading...'}</div>;
+    return <div className="kds-screen kds-centre">{t('loading', 'Loading...')}</div>;
   }
 
   return (
     <div className="kds-screen">
       <div className="kds-header">
-        <h2>{t('title') || 'Kitchen Display'}</h2>
+        <h2>{t('title', 'Kitchen Display')}</h2>
         <span style={{ color: AMBER }}>
-          {t('pendingCount') || 'Pending'} {board.waiting.length}
+          {t('pendingCount', 'Pending')} {board.waiting.length}
         </span>
         <span style={{ color: BLUE }}>
-          {t('preparingCount') || 'Preparing'} {board.preparing.length}
+          {t('preparingCount', 'Preparing')} {board.preparing.length}
         </span>
         <button className="kds-refresh" onClick={board.refresh} disabled={board.loading}>
-          {board.loading ? '...' : t('refresh') || 'Refresh'}
+          {board.loading ? '...' : t('refresh', 'Refresh')}
         </button>
       </div>
       {board.error && <div className="kds-error" role="alert">{board.error}</div>}
       <div className="kds-columns">
         <section className="kds-column" style={accent(AMBER)} aria-label="waiting">
-          <h3>{t('pendingZone') || 'Pending'}</h3>
+          <h3>{t('pendingZone', 'Pending')}</h3>
           {board.waiting.length === 0 ? (
-            <div className="kds-empty">{t('noPending') || 'No pending orders'}</div>
+            <div className="kds-empty">{t('noPending', 'No pending orders')}</div>
           ) : (
             <div className="kds-grid" style={{ gridTemplateColumns: 'repeat(auto-fill, minmax(220px, 1fr))' }}>
               {board.waiting.map((item) => {
@@ -59,7 +59,7 @@ export function KitchenDisplayScreen() {
                     <span className="kds-name">{item.itemName}</span>
                     <span>{quantityOf(item)}</span>
                     {item.notes && <span className="kds-notes">⚠ {item.notes}</span>}
-                    <span className="kds-footer">{busy ? t('starting') || 'Starting...' : t('confirm') || 'Start'}</span>
+                    <span className="kds-footer">{busy ? t('starting', 'Starting...') : t('confirm', 'Start')}</span>
                   </button>
                 );
               })}
@@ -67,9 +67,9 @@ export function KitchenDisplayScreen() {
           )}
         </section>
         <section className="kds-column" style={accent(BLUE)} aria-label="preparing">
-          <h3>{t('preparingZone') || 'Preparing'}</h3>
+          <h3>{t('preparingZone', 'Preparing')}</h3>
           {board.preparing.length === 0 && board.flashing.length === 0 ? (
-            <div className="kds-empty">{t('noPreparing') || 'No items preparing'}</div>
+            <div className="kds-empty">{t('noPreparing', 'No items preparing')}</div>
           ) : (
             <div className="kds-grid" style={{ gridTemplateColumns: 'repeat(auto-fill, minmax(180px, 1fr))' }}>
               {board.preparing.map((item) => {
@@ -81,11 +81,11 @@ export function KitchenDisplayScreen() {
                     <span>{quantityOf(item)}</span>
                     {item.chefId !== undefined && item.chefId !== null && item.chefId !== '' && (
                       <span>
-                        {t('chefLabel') || 'Chef'} {item.chefId}
+                        {t('chefLabel', 'Chef')} {item.chefId}
                       </span>
                     )}
                     <span className="kds-footer" style={{ color: GREEN }}>
-                      {busy ? t('completing') || '...' : t('deliver') || 'Ready'}
+                      {busy ? t('completing', '...') : t('deliver', 'Ready')}
                     </span>
                   </button>
                 );
@@ -95,7 +95,7 @@ export function KitchenDisplayScreen() {
                   <span className="kds-table">{item.tableCode}</span>
                   <span className="kds-name">{item.itemName}</span>
                   <span>{quantityOf(item)}</span>
-                  <span className="kds-footer">{t('printingTicket') || 'Printing...'}</span>
+                  <span className="kds-footer">{t('printingTicket', 'Printing...')}</span>
                 </div>
               ))}
             </div>

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { listOfAnswer } from '../../core/answers';
+import { messageOf } from '../../core/error-text';
+import { createLatest } from '../../core/latest';
 import { cacheGet, cacheSet } from '../../core/local-store';
 import type { OrderItem } from '../../core/types';
 import { changeItemStatus, fetchKitchenItems, type KitchenItemId } from './kitchen-request';
@@ -21,10 +23,6 @@ export interface KitchenBoard {
   finish(item: OrderItem): Promise<void>;
 }
 
-function messageOf(error: unknown): string | null {
-  return error instanceof Error && error.message ? error.message : null;
-}
-
 /**
  * The kitchen's board of order lines: polls every 5 s, shows the cached board when the cloud
  * cannot be reached, and keeps a line finished here for 5 s before it drops.
@@ -40,17 +38,17 @@ export function useKitchenBoard(storeId: string | number | null | undefined): Ki
   // The stamp a load sends is the one held when it starts, so it lives in a ref as well.
   const sinceRef = useRef('');
   const alive = useRef(true);
-  // Answers are numbered by the order their loads started; one that arrives after a newer
-  // load has already replaced the board is stale and dropped.
-  const startedLoads = useRef(0);
-  const appliedLoad = useRef(0);
+  // Latest started wins: an answer that arrives after a newer load started is stale and dropped.
+  // The board's loads do not fit the remote-read hook: an empty answer to a stamped load keeps
+  // the board, a refusal keeps it silently, and only a network failure falls back to the cache.
+  const latest = useRef(createLatest()).current;
   const flashTimers = useRef(new Map<KitchenItemId, ReturnType<typeof setTimeout>>());
 
   const hasStore = storeId !== null && storeId !== undefined && storeId !== '';
 
   const load = useCallback(async () => {
     if (!hasStore) return;
-    const seq = ++startedLoads.current;
+    const isCurrent = latest.start();
     const stamp = sinceRef.current;
     try {
       let res: Response;
@@ -58,7 +56,7 @@ export function useKitchenBoard(storeId: string | number | null | undefined): Ki
         res = await fetchKitchenItems(storeId, stamp);
       } catch {
         const cached = await cacheGet(storeId, CACHE_KEY).catch(() => null);
-        if (alive.current && cached !== null && seq > appliedLoad.current) {
+        if (isCurrent() && cached !== null) {
           setItems(Array.isArray(cached) ? (cached as OrderItem[]) : []);
         }
         return;
@@ -66,9 +64,8 @@ export function useKitchenBoard(storeId: string | number | null | undefined): Ki
       if (!res.ok) return;
       // The body's `data` when it has one, else the body; anything but a list counts as empty.
       const list = listOfAnswer<OrderItem>(await res.json().catch(() => null));
-      if (!alive.current || seq < appliedLoad.current) return;
+      if (!isCurrent()) return;
       if (stamp !== '' && list.length === 0) return;
-      appliedLoad.current = seq;
       const now = new Date().toISOString();
       sinceRef.current = now;
       setSince(now);
@@ -77,17 +74,19 @@ export function useKitchenBoard(storeId: string | number | null | undefined): Ki
     } finally {
       if (alive.current) setLoading(false);
     }
-  }, [hasStore, storeId]);
+  }, [hasStore, storeId, latest]);
 
   useEffect(() => {
     alive.current = true;
+    latest.open();
     const timers = flashTimers.current;
     return () => {
       alive.current = false;
+      latest.close();
       timers.forEach(clearTimeout);
       timers.clear();
     };
-  }, []);
+  }, [latest]);
 
   // One load on opening (and for a new store).
   useEffect(() => {
@@ -129,7 +128,7 @@ export function useKitchenBoard(storeId: string | number | null | undefined): Ki
       } catch (failure) {
         // A refused or unsent change is not done: the line stays where it is.
         if (alive.current) {
-          setError(messageOf(failure));
+          setError(messageOf(failure) || null);
           setBusyId(null);
         }
         return;

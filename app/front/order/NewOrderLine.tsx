@@ -1,4 +1,3 @@
-import { Scale } from 'lucide-react';
 import type { Translator } from '../../core/i18n';
 import type { ScaleReading } from '../../core/types';
 import { formatLineAmount, isValidLine, type LineEntry, type NumberField } from './order-lines';
@@ -34,7 +33,7 @@ export function NewOrderLine({ line, position, removable, t, onName, onByWeight,
         <span className="order-line-number">#{position}</span>
         {removable && (
           <button type="button" className="order-line-remove" onClick={onRemove}>
-            ✕
+            <span aria-hidden="true">✕</span> {t('remove')}
           </button>
         )}
       </div>
@@ -49,7 +48,6 @@ export function NewOrderLine({ line, position, removable, t, onName, onByWeight,
         />
         <label className="order-by-weight">
           <input type="checkbox" name="byWeight" checked={line.pricedByWeight} onChange={(event) => onByWeight(event.target.checked)} />
-          <Scale size={14} aria-hidden="true" />
           <span>{t('byWeight')}</span>
         </label>
       </div>

@@ -48,7 +48,7 @@ describe('new lines', () => {
     addLine();
     type(3, 'itemName', 'Tea');
     type(3, 'unitPrice', '0.05');
-    expect(createButton()).toHaveTextContent('(2 )');
+    expect(createButton()).toHaveTextContent('Create order (2 Items)');
     expect(createButton()).toBeEnabled();
     fireEvent.click(createButton());
     expect(props.onCreateOrder).toHaveBeenCalledWith([
@@ -117,14 +117,14 @@ describe('new lines', () => {
     expect(field(1, 'unitPrice').value).toBe('4');
   });
 
-  it('offers ✕ only while two or more lines exist', () => {
+  it('offers the remove button only while two or more lines exist', () => {
     renderOrder();
-    expect(screen.queryByRole('button', { name: '✕' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Remove' })).toBeNull();
     addLine();
     type(2, 'itemName', 'Second');
-    fireEvent.click(within(lineEl(1)).getByRole('button', { name: '✕' }));
+    fireEvent.click(within(lineEl(1)).getByRole('button', { name: 'Remove' }));
     expect(field(1, 'itemName').value).toBe('Second');
-    expect(screen.queryByRole('button', { name: '✕' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Remove' })).toBeNull();
   });
 
   it('disables the create button while submitting and shows the shell error', () => {

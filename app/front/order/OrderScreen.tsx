@@ -1,4 +1,3 @@
-import { Plus, Send } from 'lucide-react';
 import { useState } from 'react';
 import { useAuth } from '../../core/auth-context';
 import { useTranslator } from '../../core/i18n';
@@ -50,7 +49,7 @@ function OrderEntry({ table, onCreateOrder, onBack, submitting, error, canCancel
   const cancellation = useItemCancellation(
     orderId,
     (fresh: Order | null, itemId) => setItems((list) => fresh?.items ?? list.filter((item) => item.id !== itemId)),
-    t('cancelFailed') || CANCELLATION_TEXTS.failed,
+    t('cancelFailed', CANCELLATION_TEXTS.failed),
   );
 
   const tableLabel = table.name || String(table.id);
@@ -93,9 +92,7 @@ function OrderEntry({ table, onCreateOrder, onBack, submitting, error, canCancel
             onRemove={() => lines.remove(line.key)}
           />
         ))}
-        {/* The icons keep the buttons recognisable in a language that has no words for them. */}
         <button type="button" className="order-add-line" onClick={lines.add}>
-          <Plus size={16} aria-hidden="true" />
           {t('addItem')}
         </button>
       </section>
@@ -109,11 +106,10 @@ function OrderEntry({ table, onCreateOrder, onBack, submitting, error, canCancel
       <div className="order-buttons">
         {items.length > 0 && (
           <button type="button" className="order-pre-bill" onClick={() => printPreBill(table, items)}>
-            {t('preBill') || 'Print Pre-Bill'}
+            {t('preBill', 'Print Pre-Bill')}
           </button>
         )}
         <button type="button" className="order-create front-button-brand" disabled={submitting || lines.validCount === 0} onClick={create}>
-          <Send size={16} aria-hidden="true" />
           {submitting ? t('creatingOrder') : `${t('createOrder')} (${lines.validCount} ${t('items')})`}
         </button>
       </div>
@@ -121,8 +117,8 @@ function OrderEntry({ table, onCreateOrder, onBack, submitting, error, canCancel
       {cancellation.itemId !== null && (
         <AuthorizationDialog
           storeId={storeId}
-          title={t('authorizeCancellation') || CANCELLATION_TEXTS.title}
-          message={cancellation.failure || t('cancelMessage') || CANCELLATION_TEXTS.message}
+          title={t('authorizeCancellation', CANCELLATION_TEXTS.title)}
+          message={cancellation.failure || t('cancelMessage', CANCELLATION_TEXTS.message)}
           error={cancellation.failure}
           loading={cancellation.busy}
           onConfirm={(approval) => void cancellation.confirm(approval)}

@@ -11,8 +11,8 @@ export interface ScaleReadingWidgetProps {
 export function ScaleReadingWidget({ deviceId, onWeightCaptured }: ScaleReadingWidgetProps) {
   const t = useTranslator('scale');
   const scale = useScaleReading(deviceId, {
-    selectDeviceFirst: t('selectDeviceFirst') || 'Please select a device first',
-    readFailed: t('readFailed') || 'Failed to read scale',
+    selectDeviceFirst: t('selectDeviceFirst', 'Please select a device first'),
+    readFailed: t('readFailed', 'Failed to read scale'),
   });
 
   const use = () => {
@@ -25,16 +25,16 @@ export function ScaleReadingWidget({ deviceId, onWeightCaptured }: ScaleReadingW
     <div className="scale-widget">
       <div className="scale-widget-row">
         <button type="button" className="scale-read" disabled={scale.busy} onClick={() => void scale.read()}>
-          {scale.busy ? t('reading') || 'Reading...' : t('readScale') || 'Read Scale'}
+          {scale.busy ? t('reading', 'Reading...') : t('readScale', 'Read Scale')}
         </button>
         {scale.reading && (
           <>
             <span className="scale-value">
               {scale.reading.weight} {scale.reading.unit} (
-              {scale.reading.stable ? t('stable') || 'Stable' : t('unstable') || 'Unstable'})
+              {scale.reading.stable ? t('stable', 'Stable') : t('unstable', 'Unstable')})
             </span>
             <button type="button" className="scale-use front-button-brand" onClick={use}>
-              {t('useReading') || 'Use Reading'}
+              {t('useReading', 'Use Reading')}
             </button>
           </>
         )}

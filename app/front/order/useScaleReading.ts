@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { cloudFetch } from '../../core/cloud-fetch';
+import { errorText } from '../../core/error-text';
 import type { ScaleReading } from '../../core/types';
 
 /** A reading from the answer's `data`, else the answer itself; missing fields take their defaults. */
@@ -48,7 +49,7 @@ export function useScaleReading(deviceId: string, texts: { selectDeviceFirst: st
       const body: unknown = await response.json().catch(() => null);
       if (shown.current) setReading(readingOf(body));
     } catch (failure) {
-      if (shown.current) setError((failure instanceof Error && failure.message) || texts.readFailed);
+      if (shown.current) setError(errorText(failure, texts.readFailed));
     } finally {
       if (shown.current) setBusy(false);
     }

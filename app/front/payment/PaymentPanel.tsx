@@ -170,7 +170,7 @@ export function PaymentPanel({ entry, balance, submitting, error, t }: PaymentPa
                 />
                 {entry.parts.length >= 2 && (
                   <button type="button" className="payment-part-remove" onClick={() => entry.removePart(index)}>
-                    ✕
+                    <span aria-hidden="true">✕</span> {t('cancel')}
                   </button>
                 )}
               </>,

@@ -224,7 +224,7 @@ describe('free split', () => {
     expect([...document.querySelectorAll<HTMLInputElement>('[name="splitAmount"]')].map((i) => i.value)).toEqual(['5.00', '5.00']);
     fireEvent.click(screen.getByRole('button', { name: '+ Add Split' }));
     expect(document.querySelectorAll('[name="splitAmount"]')).toHaveLength(3);
-    fireEvent.click(screen.getAllByRole('button', { name: '✕' })[0]);
+    fireEvent.click(document.querySelector<HTMLButtonElement>('.payment-part-remove')!);
     expect(document.querySelectorAll('[name="splitAmount"]')).toHaveLength(2);
   });
 });

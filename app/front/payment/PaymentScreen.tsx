@@ -86,7 +86,7 @@ export function PaymentScreen({ order: orderProp, onPay, onBack, submitting, err
               <span className="payment-item-amount">{formatDollars(item.subtotal)}</span>
               {cancellable && item.id !== undefined && (
                 <button type="button" className="payment-item-cancel" onClick={() => cancellation.start(item.id!)}>
-                  {t('cancel') || 'Cancel'}
+                  {t('cancel', 'Cancel')}
                 </button>
               )}
             </div>
@@ -141,8 +141,8 @@ export function PaymentScreen({ order: orderProp, onPay, onBack, submitting, err
       {cancellation.itemId !== null && (
         <AuthorizationDialog
           storeId={storeId}
-          title={t('authorizeCancellation') || 'Authorize Cancellation'}
-          message={cancellation.failure || t('cancelMessage') || 'Manager authorization required to cancel item'}
+          title={t('authorizeCancellation', 'Authorize Cancellation')}
+          message={cancellation.failure || t('cancelMessage', 'Manager authorization required to cancel item')}
           error={cancellation.failure}
           loading={cancellation.busy}
           onConfirm={(approval) => void cancellation.confirm(approval)}

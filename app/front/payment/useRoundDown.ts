@@ -1,22 +1,17 @@
-import { useEffect, useState } from 'react';
 import { apiTable } from '../../core/api-table';
-import type { StoreId } from '../../core/types';
+import type { StoreId, StoreSettings } from '../../core/types';
+import { useRemoteRead } from '../../core/useRemoteRead';
 
 /** The store's round-down setting, read when the screen opens; off until read, and on failure. */
 export function useRoundDown(storeId: StoreId | null | undefined): boolean {
-  const [on, setOn] = useState(false);
-  useEffect(() => {
-    if (storeId === null || storeId === undefined || storeId === '') return;
-    let current = true;
-    apiTable.getStoreSettings(storeId).then(
-      (settings) => {
-        if (current && settings && 'autoRoundDown' in settings) setOn(Boolean(settings.autoRoundDown));
-      },
-      () => {},
-    );
-    return () => {
-      current = false;
-    };
-  }, [storeId]);
-  return on;
+  const hasStore = storeId !== null && storeId !== undefined && storeId !== '';
+  const settings = useRemoteRead<StoreSettings | null>({
+    read: hasStore ? () => apiTable.getStoreSettings(storeId) : null,
+    deps: [storeId],
+    initial: null,
+    // A background read: a failure only leaves the rounding off.
+    failureText: '',
+  });
+  const record = settings.data;
+  return record !== null && typeof record === 'object' && 'autoRoundDown' in record ? Boolean(record.autoRoundDown) : false;
 }

@@ -27,7 +27,10 @@ const EN: Record<string, string> = {
   reject: 'Reject',
   rejectFailed: 'Failed to reject order',
 };
-vi.mock('../../core/i18n', () => ({ useTranslator: () => (key: string) => EN[key] ?? '' }));
+vi.mock('../../core/i18n', async () => {
+  const { lookupIn } = await import('../test-english');
+  return { useTranslator: () => lookupIn(EN) };
+});
 
 const order = (id: number, extra: Partial<Order> = {}): Order => ({
   id,

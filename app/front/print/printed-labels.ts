@@ -30,8 +30,8 @@ export type ReceiptLabelKey = keyof typeof RECEIPT_LABELS;
 
 /** A lookup that answers the English word where the catalogue has no text. */
 export function withEnglishLabels<K extends string>(
-  t: (key: K) => string | null | undefined,
+  t: (key: K, literal?: string) => string | null | undefined,
   english: Readonly<Record<K, string>>,
 ): (key: K) => string {
-  return (key) => t(key) || english[key];
+  return (key) => t(key, english[key]) || english[key];
 }

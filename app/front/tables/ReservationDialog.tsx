@@ -46,7 +46,7 @@ export function ReservationDialog({ reservation, t }: { reservation: Reservation
           <input type="number" min={0} step={0.01} placeholder="0.00" {...field('deposit')} />
         </label>
         <label>
-          <span>{t('notes') || 'Notes'}</span>
+          <span>{t('notes', 'Notes')}</span>
           <textarea rows={2} placeholder="Notes..." {...field('notes')} />
         </label>
         <div className="reservation-buttons">

@@ -4,7 +4,3 @@ export interface MessageLine {
   text: string;
 }
 
-/** The failure's own message, else the screen's text for it. */
-export function failureText(failure: unknown, fallback: string): string {
-  return (failure instanceof Error && failure.message) || fallback;
-}

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 import { apiTable } from '../../core/api-table';
 import type { DiningTable } from '../../core/types';
-import { failureText, type MessageLine } from './message-line';
+import { errorText } from '../../core/error-text';
+import type { MessageLine } from './message-line';
 
 export type MergeStep = 'selectSource' | 'selectTarget';
 type TableId = DiningTable['id'];
@@ -83,7 +84,7 @@ export function useMergeMode({ tables, onSelect, onRefresh, setMessage, texts }:
       onRefresh();
       if (targetTable) setTimeout(() => onSelect(targetTable), OPEN_TARGET_DELAY_MS);
     } catch (failure) {
-      setMessage({ kind: 'error', text: failureText(failure, texts.mergeFailed) });
+      setMessage({ kind: 'error', text: errorText(failure, texts.mergeFailed) });
     } finally {
       setBusy(false);
     }

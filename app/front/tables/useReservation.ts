@@ -3,7 +3,8 @@ import { apiTable } from '../../core/api-table';
 import { useAuth } from '../../core/auth-context';
 import { readDecimal } from '../../core/money';
 import type { DiningTable, Reservation } from '../../core/types';
-import { failureText, type MessageLine } from './message-line';
+import { errorText } from '../../core/error-text';
+import type { MessageLine } from './message-line';
 import { displayCodeOf } from './table-groups';
 
 /** The form as typed; number fields keep their text so that typing is never cut short. */
@@ -97,7 +98,7 @@ export function useReservation({ onRefresh, setMessage, texts }: ReservationDeps
       setTable(null);
       onRefresh();
     } catch (failure) {
-      setMessage({ kind: 'error', text: failureText(failure, texts.reserveFailed) });
+      setMessage({ kind: 'error', text: errorText(failure, texts.reserveFailed) });
     } finally {
       setBusy(false);
     }

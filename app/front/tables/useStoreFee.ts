@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
 import { apiTable } from '../../core/api-table';
 import { DEFAULT_STORE_ID } from '../../core/constants';
 import { readDecimal } from '../../core/money';
-import type { StoreSettings } from '../../core/types';
+import type { StoreInfo, StoreSettings } from '../../core/types';
+import { useRemoteRead } from '../../core/useRemoteRead';
 
 export interface StoreFee {
   /** The per-head fee; 0 when unknown. */
@@ -12,40 +12,34 @@ export interface StoreFee {
   shortName: string;
 }
 
-function feeOf(settings: StoreSettings | null | undefined): number {
+/** The fee the map charges per guest: `perHeadFee`, else `teaFee`, else 0. */
+export function feeOf(settings: StoreSettings | null | undefined): number {
   const perHead = readDecimal(settings?.perHeadFee);
   const value = perHead && !perHead.eq(0) ? perHead : readDecimal(settings?.teaFee);
   return value ? Number(value.toString()) : 0;
 }
 
-/** The terminal store's per-head fee, then its name; failures leave them away silently. */
+// Both reads are background reads of the map: a failure leaves the fee at 0 or the store block
+// away, with nothing shown for it.
+const SILENT = 'silent';
+
+/** The terminal store's per-head fee, then its name (asked for once the settings have come). */
 export function useStoreFee(): StoreFee {
-  const [fee, setFee] = useState(0);
-  const [storeName, setStoreName] = useState('');
+  const settings = useRemoteRead<StoreSettings | null>({
+    read: () => apiTable.getStoreSettings(DEFAULT_STORE_ID),
+    deps: [],
+    initial: null,
+    failureText: SILENT,
+  });
+  const settingsRead = !settings.loading && settings.error === null;
+  const info = useRemoteRead<StoreInfo | null>({
+    read: settingsRead ? () => apiTable.getStoreInfo(DEFAULT_STORE_ID) : null,
+    deps: [settingsRead],
+    initial: null,
+    failureText: SILENT,
+  });
 
-  useEffect(() => {
-    let alive = true;
-    (async () => {
-      let settings: StoreSettings | null;
-      try {
-        settings = await apiTable.getStoreSettings(DEFAULT_STORE_ID);
-      } catch {
-        return;
-      }
-      if (!alive) return;
-      setFee(feeOf(settings));
-      try {
-        const info = await apiTable.getStoreInfo(DEFAULT_STORE_ID);
-        if (alive) setStoreName(info?.name ? String(info.name) : '');
-      } catch {
-        // The store block simply stays away.
-      }
-    })();
-    return () => {
-      alive = false;
-    };
-  }, []);
-
+  const storeName = info.data?.name ? String(info.data.name) : '';
   const shortName = storeName.length > 4 ? storeName.slice(0, 4) : storeName;
-  return { fee, storeName, shortName };
+  return { fee: feeOf(settings.data), storeName, shortName };
 }

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { apiTable } from '../../core/api-table';
 import type { DiningTable } from '../../core/types';
-import { failureText, type MessageLine } from './message-line';
+import { errorText } from '../../core/error-text';
+import type { MessageLine } from './message-line';
 
 export type StatusAction = 'clearTable' | 'resetTable' | 'cancelReserve';
 
@@ -25,7 +26,7 @@ export function useTableActions(onRefresh: () => void, texts: TableActionTexts) 
       setMessage({ kind: 'success', text: clearing ? texts.clearSuccess : texts.resetSuccess });
       onRefresh();
     } catch (failure) {
-      setMessage({ kind: 'error', text: failureText(failure, clearing ? texts.clearFailed : texts.resetFailed) });
+      setMessage({ kind: 'error', text: errorText(failure, clearing ? texts.clearFailed : texts.resetFailed) });
     }
   };
 

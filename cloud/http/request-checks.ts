@@ -1,0 +1,72 @@
+// Checks every request meets before any route sees it, and headers every answer carries.
+//
+// - Only the hosts the stand-in serves are answered: a page on another site that has a DNS name
+//   of its own pointed at 127.0.0.1 (DNS rebinding) sends its own name as Host and is turned away.
+// - Bodies are JSON. A form or plain-text post needs no preflight, so any web page could send one
+//   (to guess passwords, say); only the guest ordering page's own form route takes a form, and
+//   only from the stand-in's own pages.
+// - Answers are never sniffed as another type and never kept in a cache: they hold orders, staff
+//   lists and tokens.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+export const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '::1'];
+
+/** The routes of the guest ordering page's own form (at the root and under /api). */
+const FORM_ROUTES = new Set(['/order', '/api/order']);
+
+/** The host name of a Host header ("127.0.0.1:3001" -> "127.0.0.1", "[::1]:3001" -> "::1"). */
+export function hostNameOf(header: string): string {
+  const text = header.trim().toLowerCase();
+  if (text.startsWith('[')) return text.slice(1, text.indexOf(']'));
+  const colon = text.lastIndexOf(':');
+  return colon === -1 ? text : text.slice(0, colon);
+}
+
+function mediaTypeOf(request: FastifyRequest): string | null {
+  const type = request.headers['content-type'];
+  return typeof type === 'string' ? type.split(';')[0].trim().toLowerCase() : null;
+}
+
+function pathOf(request: FastifyRequest): string {
+  const cut = request.url.indexOf('?');
+  return cut === -1 ? request.url : request.url.slice(0, cut);
+}
+
+function hasBody(request: FastifyRequest): boolean {
+  const length = request.headers['content-length'];
+  if (length !== undefined) return Number(length) > 0;
+  return request.headers['transfer-encoding'] !== undefined;
+}
+
+/** A form post must come from a page the stand-in served itself (or from no page at all). */
+function formFromOwnPage(request: FastifyRequest): boolean {
+  const origin = request.headers.origin;
+  if (origin === undefined) return true;
+  const host = request.headers.host;
+  return typeof host === 'string' && (origin === `http://${host}` || origin === `https://${host}`);
+}
+
+export function installRequestChecks(app: FastifyInstance, extraHosts: readonly string[]): void {
+  const hosts = new Set([...LOOPBACK_HOSTS, ...extraHosts.map((h) => hostNameOf(h)).filter(Boolean)]);
+
+  app.addHook('onRequest', async (request, reply) => {
+    const host = request.headers.host;
+    if (typeof host !== 'string' || !hosts.has(hostNameOf(host))) {
+      return reply.code(421).send({ success: false, message: 'This server does not answer for that host' });
+    }
+    const type = mediaTypeOf(request);
+    if (type === null || type === 'application/json') return;
+    if (!hasBody(request)) return;
+    if (type === 'application/x-www-form-urlencoded' && FORM_ROUTES.has(pathOf(request))) {
+      if (formFromOwnPage(request)) return;
+      return reply.code(403).send({ success: false, message: 'Orders are taken from the ordering page itself only' });
+    }
+    return reply.code(415).send({ success: false, message: 'Send the body as JSON (Content-Type: application/json)' });
+  });
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Cache-Control', 'no-store');
+    return payload;
+  });
+}

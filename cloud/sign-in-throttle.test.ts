@@ -1,0 +1,68 @@
+import { SignInThrottle } from './security/sign-in-throttle';
+import { startTestCloud, TEST_PASSWORD, type TestCloud } from './testing/cloud-fixture';
+
+const MINUTE = 60_000;
+
+describe('the counter of failed sign-ins', () => {
+  type Step = ['fail' | 'ok', number, string, string] | ['wait', number];
+  // [case, steps (fail/ok: store, user, address), then asked for (store, user, address), refused]
+  const cases: [string, Step[], [number, string, string], boolean][] = [
+    ['under the limit', Array.from({ length: 4 }, (): Step => ['fail', 1, 'ana', 'a']), [1, 'ana', 'a'], false],
+    ['at the limit', Array.from({ length: 5 }, (): Step => ['fail', 1, 'ana', 'a']), [1, 'ana', 'a'], true],
+    ['at the limit, the name in other letters', Array.from({ length: 5 }, (): Step => ['fail', 1, 'ana', 'a']), [1, 'ANA', 'a'], true],
+    ['after the window', [...Array.from({ length: 5 }, (): Step => ['fail', 1, 'ana', 'a']), ['wait', 15 * MINUTE]], [1, 'ana', 'a'], false],
+    ['just before the window ends', [...Array.from({ length: 5 }, (): Step => ['fail', 1, 'ana', 'a']), ['wait', 15 * MINUTE - 1]], [1, 'ana', 'a'], true],
+    ['another user', Array.from({ length: 5 }, (): Step => ['fail', 1, 'ana', 'a']), [1, 'bob', 'a'], false],
+    ['the same name in another store', Array.from({ length: 5 }, (): Step => ['fail', 1, 'ana', 'a']), [2, 'ana', 'a'], false],
+    ['another address, same account', Array.from({ length: 5 }, (): Step => ['fail', 1, 'ana', 'a']), [1, 'ana', 'b'], true],
+    ['49 failures of many users from one address', Array.from({ length: 49 }, (_, i): Step => ['fail', 1, `u${i}`, 'a']), [1, 'new', 'a'], false],
+    ['50 failures of many users from one address', Array.from({ length: 50 }, (_, i): Step => ['fail', 1, `u${i}`, 'a']), [1, 'new', 'a'], true],
+    ['50 failures from one address, asked from another', Array.from({ length: 50 }, (_, i): Step => ['fail', 1, `u${i}`, 'a']), [1, 'new', 'b'], false],
+    ['a good sign-in clears its account', [...Array.from({ length: 4 }, (): Step => ['fail', 1, 'ana', 'a']), ['ok', 1, 'ana', 'a'], ['fail', 1, 'ana', 'a']], [1, 'ana', 'a'], false],
+  ];
+
+  it.each(cases)('%s', (_what, steps, [store, user, address], refused) => {
+    let now = 1_000_000;
+    const throttle = new SignInThrottle(undefined, () => now);
+    for (const step of steps) {
+      if (step[0] === 'wait') now += step[1];
+      else if (step[0] === 'fail') throttle.failed(step[1], step[2], step[3]);
+      else throttle.succeeded(step[1], step[2]);
+    }
+    const refusal = throttle.check(store, user, address);
+    expect(refusal !== null).toBe(refused);
+    if (refusal) {
+      expect(refusal.retryAfterSeconds).toBeGreaterThan(0);
+      expect(refusal.retryAfterSeconds).toBeLessThanOrEqual(15 * 60);
+      expect(refusal.message).toMatch(/^Too many failed sign-in attempts\. Try again in \d+ minutes?\.$/);
+    }
+  });
+});
+
+describe('sign-in over the wire', () => {
+  let now = 0;
+  let cloud: TestCloud;
+  beforeAll(async () => {
+    cloud = await startTestCloud({ signInThrottle: new SignInThrottle(undefined, () => now) });
+  });
+  afterAll(() => cloud.close());
+
+  const attempt = (username: string, password: string, path = '/auth/login') =>
+    cloud.call('POST', path, { body: { storeId: 1, username, password } });
+
+  it('five wrong passwords lock the account, even against the right one, and only it', async () => {
+    now = 10_000_000;
+    for (let i = 0; i < 5; i++) expect((await attempt('cashier', 'wrong')).status).toBe(401);
+    const locked = await attempt('cashier', TEST_PASSWORD);
+    expect(locked.status).toBe(429);
+    expect(Number(locked.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect(locked.body).toEqual({ success: false, message: expect.stringMatching(/^Too many failed sign-in attempts/) });
+    expect(locked.body.data).toBeUndefined();
+    // The same counter under /api: the second mount gives no second set of attempts.
+    expect((await attempt('cashier', TEST_PASSWORD, '/api/auth/login')).status).toBe(429);
+    // Another user of the store signs in at once.
+    expect((await attempt('waiter', TEST_PASSWORD)).status).toBe(200);
+    now += 15 * 60_000;
+    expect((await attempt('cashier', TEST_PASSWORD)).status).toBe(200);
+  });
+});
