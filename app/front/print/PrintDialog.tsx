@@ -4,6 +4,7 @@ import { useTranslator } from '../../core/i18n';
 import { formatDollars } from '../../core/money';
 import type { Order } from '../../core/types';
 import { printInFrame } from './print-preview';
+import { inPageLanguage } from './printed-language';
 import { ReceiptBuilder } from './receipt-document';
 import '../front.css';
 import './print.css';
@@ -21,7 +22,7 @@ export interface PrintDialogProps {
 export function PrintDialog({ order, storeName = APP_NAME, storeAddress = '', storePhone = '', onPrinted, onSkip }: PrintDialogProps) {
   const t = useTranslator('print');
   // Each print builds the receipt anew, so it carries the moment it was printed.
-  const receipt = () => ReceiptBuilder(order, storeName, storeAddress, storePhone, t);
+  const receipt = () => inPageLanguage(ReceiptBuilder(order, storeName, storeAddress, storePhone, t));
 
   const preview = () => printInFrame(receipt(), onPrinted);
 
