@@ -565,6 +565,11 @@ export const TOTAL_KEYS: Record<TranslatedLocale, number> = {
  * equals en's (`asOwn`). The test counts them the language's way.
  */
 export const EN_COUNT_EXCEPTIONS: Partial<Record<TranslatedLocale, { asEn?: readonly string[]; asOwn?: readonly string[]; reason: string }>> = {
+  de: {
+    asEn: ['stores.tableName', 'inventory.material', 'inventory.detail'],
+    asOwn: ['printTemplates.diff'],
+    reason: 'German keeps "Name", "Material" and "Detail" as English where en reads "Table Name", "Raw Material" and "Details"; its "Diff." is counted as German.',
+  },
   fr: {
     asEn: ['inventory.detail', 'products.usageGrams'],
     asOwn: ['stores.taxId'],
