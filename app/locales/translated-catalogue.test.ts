@@ -13,7 +13,9 @@ import { englishOf } from './translated-names';
 import {
   ASCII_NAMESPACES,
   BENGALI_PRECOMPOSED_YYA,
+  EMAIL_ADDRESS,
   FORBIDDEN,
+  IDENTITY_PLACEHOLDER,
   INVOICE_KEYS_WITH_DIACRITICS,
   LATER_ASCII_KEYS,
   LATER_ASCII_LOCALES,
@@ -25,7 +27,9 @@ import {
   LEGAL_OTHER_SCRIPT,
   LEGAL_PAGES,
   LEGAL_SAME_AS_EN,
+  LEGAL_SIZE_MARGIN,
   NFC_LOCALES,
+  OUTSIDE_ADDRESS_PLACEHOLDER,
   SCRIPT_LETTER,
   SHELL_ASCII_KEYS,
   TERMS_MARKER,
@@ -275,6 +279,15 @@ describe.each(TRANSLATED_LOCALES)('the %s dictionary', (code: TranslatedLocale) 
       expect(tables.privacy.address === tables.terms.address).toBe(LEGAL_DEPARTURES.privacyAddressSame.includes(code));
     });
 
+    it("uses only en's identity placeholders and e-mail addresses, and the one outside address", () => {
+      const enValues = Object.values(enTables).flatMap((table) => Object.values(table));
+      const allowed = new Set([...enValues.flatMap((value) => [...(value.match(IDENTITY_PLACEHOLDER) ?? []), ...(value.match(EMAIL_ADDRESS) ?? [])]), OUTSIDE_ADDRESS_PLACEHOLDER]);
+      const others = values.flatMap(({ id, text: value }) =>
+        [...(value.match(IDENTITY_PLACEHOLDER) ?? []), ...(value.match(EMAIL_ADDRESS) ?? [])].filter((found) => !allowed.has(found)).map((found) => `${id}: ${found}`),
+      );
+      expect(others).toEqual([]);
+    });
+
     it('links, dates and the marker text agree across the three pages', () => {
       expect(tables.privacy.termsLink).toBe(tables.terms.title);
       expect(tables.refund.termsLink).toBe(tables.terms.title);
@@ -296,7 +309,7 @@ describe.each(TRANSLATED_LOCALES)('the %s dictionary', (code: TranslatedLocale) 
       for (const page of LEGAL_PAGES) {
         const size = pages(page).reduce((total, [, value]) => total + value.length, 0);
         const expected = LATIN_LEGAL_SIZES[code as keyof typeof LATIN_LEGAL_SIZES][page];
-        expect(Math.abs(size - expected) / expected, `${page}: ${size} characters, ${expected} expected`).toBeLessThan(0.15);
+        expect(Math.abs(size - expected) / expected, `${page}: ${size} characters, ${expected} expected`).toBeLessThan(LEGAL_SIZE_MARGIN);
       }
     });
   });

@@ -129,7 +129,12 @@ export const NFC_LOCALES: readonly TranslatedLocale[] = ['vi', 'pt'];
 /** Bengali writes a nukta letter as base and nukta sign, the precomposed yya only in these texts. */
 export const BENGALI_PRECOMPOSED_YYA = { namespace: 'invoice', texts: 3 } as const;
 
-/** Size in characters of each Latin-script legal page, all values together. */
+/**
+ * Size in characters of each Latin-script legal page, all values together. The identity lines
+ * hold placeholders here, longer than a deployment's own values, so sizes are only checked
+ * within a wide margin.
+ */
+export const LEGAL_SIZE_MARGIN = 0.25;
 export const LATIN_LEGAL_SIZES: Record<LatinLocale, Record<(typeof LEGAL_PAGES)[number], number>> = {
   de: { terms: 2237, privacy: 1326, refund: 4492 },
   fr: { terms: 1930, privacy: 1243, refund: 3489 },
@@ -156,6 +161,14 @@ export const LEGAL_DEPARTURES = {
 };
 
 export const TERMS_MARKER = 'termsS5g';
+
+/**
+ * The identity values every locale shares: en's operator placeholders and e-mail addresses, and
+ * one placeholder for an outside party's web address, which en does not hold.
+ */
+export const OUTSIDE_ADDRESS_PLACEHOLDER = '[reseller web address]';
+export const IDENTITY_PLACEHOLDER = /\[[a-z][^\]]*\]/g;
+export const EMAIL_ADDRESS = /[\w.+-]+@[\w-]+(\.[\w-]+)+/g;
 
 /** Keys of the legal pages whose text is en's in every translated dictionary. */
 export const LEGAL_SAME_AS_EN: Keys = {
