@@ -570,6 +570,10 @@ export const EN_COUNT_EXCEPTIONS: Partial<Record<TranslatedLocale, { asEn?: read
     asOwn: ['printTemplates.diff'],
     reason: 'German keeps "Name", "Material" and "Detail" as English where en reads "Table Name", "Raw Material" and "Details"; its "Diff." is counted as German.',
   },
+  id: {
+    asEn: ['orders.itemName', 'inventory.detail'],
+    reason: 'Indonesian keeps "Item" and "Detail" as English where en reads "Item Name" and "Details".',
+  },
   fr: {
     asEn: ['inventory.detail', 'products.usageGrams'],
     asOwn: ['stores.taxId'],
