@@ -574,6 +574,10 @@ export const EN_COUNT_EXCEPTIONS: Partial<Record<TranslatedLocale, { asEn?: read
     asEn: ['orders.itemName', 'inventory.detail'],
     reason: 'Indonesian keeps "Item" and "Detail" as English where en reads "Item Name" and "Details".',
   },
+  ms: {
+    asEn: ['orders.itemName'],
+    reason: 'Malay keeps "Item" as English where en reads "Item Name".',
+  },
   fr: {
     asEn: ['inventory.detail', 'products.usageGrams'],
     asOwn: ['stores.taxId'],

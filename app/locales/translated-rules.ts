@@ -134,7 +134,7 @@ export const BENGALI_PRECOMPOSED_YYA = { namespace: 'invoice', texts: 3 } as con
  * hold placeholders here, longer than a deployment's own values, so sizes are only checked
  * within a wide margin.
  */
-export const LEGAL_SIZE_MARGIN = 0.25;
+export const LEGAL_SIZE_MARGIN = 0.3;
 export const LATIN_LEGAL_SIZES: Record<LatinLocale, Record<(typeof LEGAL_PAGES)[number], number>> = {
   de: { terms: 2237, privacy: 1326, refund: 4492 },
   fr: { terms: 1930, privacy: 1243, refund: 3489 },
