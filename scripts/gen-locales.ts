@@ -16,7 +16,7 @@
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { SHARED_BLOCK_OF, familyOf } from '../app/locales/families.ts';
+import { SHARED_BLOCK_OF, familyOf, type TranslatedLocale } from '../app/locales/families.ts';
 import { NAMESPACES, type Namespace } from '../app/locales/index.ts';
 import {
   compareWithLock,
@@ -26,6 +26,7 @@ import {
   type GivenLock,
   type SourceRow,
 } from '../app/locales/source-table.ts';
+import { expectedKeySet } from '../app/locales/translated-key-sets.ts';
 
 const LOCALES_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'app', 'locales');
 const SOURCE_DIR = join(LOCALES_DIR, 'source');
@@ -80,6 +81,29 @@ function renderModule(code: string, rows: readonly SourceRow[], tableOrder: read
   for (const namespace of order) out.push(`  ${namespace},`);
   out.push('} satisfies LocaleDictionary;', '');
   return out.join('\n');
+}
+
+type Tables = Record<string, Record<string, string>>;
+
+function tablesOf(rows: readonly SourceRow[]): Tables {
+  const tables: Tables = {};
+  for (const row of rows) (tables[row.namespace] ??= {})[row.key] = row.value;
+  return tables;
+}
+
+/**
+ * A translation's rows in its catalogue order (each namespace's keys as its family keeps them),
+ * whatever order its table has; a row the order does not know stays last in its namespace.
+ */
+function inCatalogueOrder(code: TranslatedLocale, rows: readonly SourceRow[], en: Tables, zhCN: Tables): SourceRow[] {
+  const keySet = expectedKeySet(code, en, zhCN);
+  const rank = (row: SourceRow) => {
+    const index = keySet[row.namespace].indexOf(row.key);
+    return index === -1 ? Number.MAX_SAFE_INTEGER : index;
+  };
+  return NAMESPACES.flatMap((namespace) =>
+    rows.filter((row) => row.namespace === namespace).sort((a, b) => rank(a) - rank(b)),
+  );
 }
 
 function readLock(): LockFile {
@@ -160,6 +184,10 @@ function main(): number {
     sharedBlocks.set(name, block);
   }
 
+  // zh-CN places keys that en lacks; read once, when a translation needs it.
+  let zhRows: SourceRow[] | undefined;
+  const zhCN = () => (zhRows ??= parseSourceTable(readFileSync(join(SOURCE_DIR, 'zh-CN.tsv'), 'utf8')).rows);
+
   for (const fileName of tables) {
     const code = fileName.slice(0, -'.tsv'.length);
     if (!LOCALE_CODE.test(code)) {
@@ -184,7 +212,12 @@ function main(): number {
     }
     const missing = NAMESPACES.filter((name) => !table.namespaceOrder.includes(name));
     if (missing.length > 0) console.warn(`${fileName}: no rows yet for ${missing.join(', ')} (written empty)`);
-    const changed = writeIfChanged(join(LOCALES_DIR, `${code}.ts`), renderModule(code, table.rows, table.namespaceOrder));
+    const rows =
+      family === undefined
+        ? table.rows
+        : inCatalogueOrder(code as TranslatedLocale, table.rows, tablesOf(reference.rows), tablesOf(zhCN()));
+    const namespaceOrder = family === undefined ? table.namespaceOrder : [...NAMESPACES];
+    const changed = writeIfChanged(join(LOCALES_DIR, `${code}.ts`), renderModule(code, rows, namespaceOrder));
     console.log(`${code}.ts: ${table.rows.length} texts${changed ? '' : ' (unchanged)'}`);
   }
 

@@ -316,15 +316,16 @@ describe.each(TRANSLATED_LOCALES)('the %s dictionary', (code: TranslatedLocale) 
 
   describe('source table and locked reference texts', () => {
     const source = sources[`./source/${code}.tsv`];
-    it.skipIf(source === undefined)('the source table has no byte-order mark and the module is generated from it unchanged', () => {
+    it.skipIf(source === undefined)('the source table has no byte-order mark and the module holds its texts unchanged', () => {
       expect(source!.startsWith('\uFEFF')).toBe(false);
       const table = parseSourceTable(source!);
       expect(table.problems).toEqual([]);
       const resolved = resolveCopies(table.rows, { en: enRows, shared: sharedBlock(SHARED_BLOCK_OF[family]) });
       expect(resolved.problems).toEqual([]);
+      // The generator puts the rows in the catalogue order, whatever the table's order.
       for (const namespace of NAMESPACES) {
         const rows = resolved.rows.filter((row) => row.namespace === namespace).map((row) => [row.key, row.value]);
-        expect(Object.entries(tables[namespace]), namespace).toEqual(rows);
+        expect(tables[namespace], namespace).toEqual(Object.fromEntries(rows));
       }
     });
 
