@@ -94,6 +94,13 @@ describe('resolveCopies', () => {
     ]);
   });
 
+  it('keeps every code point as written: no normalising of decomposed letters', () => {
+    const bengali = 'ড\u09BC'; // base letter and nukta sign, not the precomposed form
+    const decomposed = 'Cafe\u0301';
+    const resolved = resolve(`invoice\ttitle\twritten\t${bengali}`, `tables\tseats\twritten\t${decomposed}`, 'table\tseats\ttwin\t');
+    expect(resolved.rows.map((row) => row.value)).toEqual([bengali, decomposed, decomposed]);
+  });
+
   it('the twin source may stand after its twin: reports before report', () => {
     const resolved = resolve('reports\trank\ttwin\t', 'report\trank\twritten\t#');
     expect(resolved.rows.map((row) => row.value)).toEqual(['#', '#']);
