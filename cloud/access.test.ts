@@ -16,7 +16,7 @@ describe('role rights', () => {
     ['change the store information', 'PATCH', '/stores/1', { phone: '+1 555 0199' }, ['admin']],
     ['start cooking a line', 'PATCH', '/order-items/2/status?status=PREPARING', undefined, ['admin', 'manager', 'kitchen']],
     ['test a scale', 'POST', '/scale/default/test', undefined, ['admin', 'manager']],
-    ['upload business data', 'POST', '/sync/store/1/business-data', { orders: [], payments: [] }, ['admin', 'manager']],
+    ['upload business data', 'POST', '/sync/store/1/business-data', { orders: [], payments: [] }, ['admin']],
     ['move an order on', 'PATCH', '/orders/:order/status', { status: 'CONFIRMED' }, ['admin', 'manager', 'cashier', 'waiter']],
     ['void an order', 'PATCH', '/orders/:order/status', { status: 'CANCELLED' }, ['admin', 'manager']],
   ];
@@ -35,8 +35,11 @@ describe('role rights', () => {
     else expect(answer).toMatchObject({ status: 403, body: { success: false } });
   });
 
+  // The menu and the store records are the console's: the kitchen display reads neither (the
+  // back-office access table covers them role by role).
   it.each(['admin', 'manager', 'cashier', 'waiter', 'kitchen'])('every role of the store may read the floor and the menu (%s)', async (role) => {
-    for (const path of ['/tables', '/products?storeId=1', '/orders?status=DRAFT', '/kitchen/items?storeId=1', '/scale?storeId=1', '/stores/1/settings']) {
+    const consolePaths = role === 'kitchen' ? [] : ['/products?storeId=1', '/stores/1/settings', '/orders?status=DRAFT'];
+    for (const path of ['/tables', '/kitchen/items?storeId=1', '/scale?storeId=1', ...consolePaths]) {
       expect((await cloud.call('GET', path, { token: tokens[role] })).status).toBe(200);
     }
   });

@@ -10,9 +10,13 @@ import { installRequestChecks } from './http/request-checks';
 import { HttpError } from './http/errors';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
+import { figureRoutes } from './routes/figures';
 import { guestOrderRoutes } from './routes/guest-orders';
+import { inventoryRoutes } from './routes/inventory';
+import { invoiceRoutes } from './routes/invoice';
 import { kitchenRoutes } from './routes/kitchen';
 import { orderRoutes } from './routes/orders';
+import { productRoutes } from './routes/products';
 import { scaleRoutes } from './routes/scale';
 import { storeRoutes } from './routes/stores';
 import { syncRoutes } from './routes/sync';
@@ -61,6 +65,10 @@ function registerRoutes(app: FastifyInstance, ctx: CloudContext): void {
   scaleRoutes(app, ctx);
   syncRoutes(app, ctx);
   guestOrderRoutes(app, ctx);
+  productRoutes(app, ctx);
+  inventoryRoutes(app, ctx);
+  figureRoutes(app, ctx);
+  invoiceRoutes(app, ctx);
 }
 
 async function seedIfNew(ctx: CloudContext, options: CloudOptions): Promise<void> {

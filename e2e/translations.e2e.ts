@@ -143,7 +143,8 @@ describe('the non-Latin scripts', () => {
     await page.locator('.order-screen').waitFor();
     await page.locator('.order-pre-bill').click();
     await expect.poll(() => printed.length).toBe(1);
-    expect(printed[0]).toMatch(/^<html lang="ar">/);
+    // The pre-bill's own words are English, so it says so; its texts still take their direction.
+    expect(printed[0]).toMatch(/^<html lang="en">/);
     const textTags = printed[0].match(/<(p|h3|td)\b[^>]*>/g) ?? [];
     expect(textTags.length).toBeGreaterThan(0);
     expect(textTags.filter((tag) => !tag.includes('dir="auto"'))).toEqual([]);

@@ -153,6 +153,30 @@ export interface Product {
   weightUnit?: string;
 }
 
+/** A raw material of the kitchen, kept by the inventory screen. */
+export interface Material {
+  id: number | string;
+  name: string;
+  unit?: string;
+  /** May go below 0. */
+  currentStock?: number;
+  /** At or below this stock the material counts as low. */
+  lowStockThreshold?: number;
+  costPerUnit?: number;
+  storeId?: number | string;
+  [field: string]: unknown;
+}
+
+/** One line of a purchase order as the inventory screen builds and sends it. */
+export interface PurchaseOrderLine {
+  /** Empty until a material is chosen. */
+  materialId: number | string | '';
+  materialName: string;
+  quantity: number;
+  unitPrice: number;
+  subtotal: number;
+}
+
 export interface Category {
   id: number | string;
   name: string;
@@ -267,4 +291,28 @@ export interface OrderLineDraft {
   pricePerWeight: number;
   scaleDeviceId: string;
   scaleReadingRaw: ScaleReading | null;
+}
+
+/** The sales figures of a range; every field may be absent. */
+export interface SalesStats {
+  todayRevenue?: number;
+  todayOrders?: number;
+  avgOrderValue?: number;
+  todayItems?: number;
+  hourlySales?: { hour: number; revenue?: number }[];
+  topItems?: { name?: string; qty?: number; revenue?: number }[];
+}
+
+/** The invoice adapters the cloud offers: each adapter's name and what it is. */
+export type InvoiceAdapters = Record<string, unknown>;
+
+/** A secret read from the host's protected storage; `available` is false where the host has none. */
+export interface SecretReading {
+  available: boolean;
+  value: string | null;
+}
+
+/** The outcome of a change to a secret; `available` is false where nothing could be protected. */
+export interface SecretChange {
+  available: boolean;
 }

@@ -37,33 +37,19 @@ export { PaymentScreen } from '../front/payment/PaymentScreen';
 export { KitchenDisplayScreen } from '../front/kitchen/KitchenDisplayScreen';
 export { PendingOrdersScreen } from '../front/pending/PendingOrdersScreen';
 
-export function ManagerConsoleScreen(_props: ManagerConsoleScreenProps) {
-  return <NotBuiltYet title="Dashboard" holds="Sales figures, products and inventory at a glance." />;
-}
+export { ManagerConsoleScreen } from '../backoffice/dashboard/ManagerConsoleScreen';
 
-export function InvoiceConfigScreen() {
-  return <NotBuiltYet title="Invoices" holds="The electronic-invoice configuration." />;
-}
+export { InvoiceConfigScreen } from '../backoffice/invoice/InvoiceConfigScreen';
 
-export function DailyReportScreen() {
-  return <NotBuiltYet title="Reports" holds="The daily sales report." />;
-}
+export { DailyReportScreen } from '../backoffice/report/DailyReportScreen';
 
-export function ServiceFeeScreen() {
-  return <NotBuiltYet title="Service fees" holds="The per-guest service fee." />;
-}
+export { ServiceFeeScreen } from '../backoffice/store/ServiceFeeScreen';
 
-export function ProductsScreen() {
-  return <NotBuiltYet title="Products" holds="The menu's products." />;
-}
+export { ProductsScreen } from '../backoffice/products/ProductsScreen';
 
-export function InventoryScreen() {
-  return <NotBuiltYet title="Inventory" holds="Materials, stock and purchases." />;
-}
+export { InventoryScreen } from '../backoffice/inventory/InventoryScreen';
 
-export function StoreInfoScreen() {
-  return <NotBuiltYet title="Store" holds="The store's information." />;
-}
+export { StoreInfoScreen } from '../backoffice/store/StoreInfoScreen';
 
 export function ScaleDevicesScreen() {
   return <NotBuiltYet title="Scales" holds="The store's weighing devices." />;
@@ -85,10 +71,6 @@ export function PrinterConfigScreen(_props: PrinterConfigScreenProps) {
   return <NotBuiltYet title="Printers" holds="The receipt and kitchen printers." />;
 }
 
-export function SettingsScreen() {
-  return <NotBuiltYet title="Settings" holds="The store's settings." />;
-}
+export { SettingsScreen } from '../backoffice/settings/SettingsScreen';
 
-export function OrderHistoryScreen() {
-  return <NotBuiltYet title="Orders" holds="The order history." />;
-}
+export { OrderHistoryScreen } from '../backoffice/orders/OrderHistoryScreen';

@@ -158,8 +158,50 @@ CREATE TABLE IF NOT EXISTS business_uploads (
   payments_json TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+-- Electronic invoices: one configuration per store; the key is read only by the invoicing adapters.
+CREATE TABLE IF NOT EXISTS invoice_configs (
+  store_id INTEGER PRIMARY KEY REFERENCES stores(id),
+  country_code TEXT NOT NULL,
+  api_key TEXT NOT NULL DEFAULT '',
+  updated_by INTEGER REFERENCES users(id),
+  updated_at TEXT NOT NULL
+);
+`;
+
+// Inventory: the kitchen's raw materials and the purchase orders that add to their stock.
+// Stock quantities are kept in thousandths of the material's unit, so sums stay exact.
+const INVENTORY_SCHEMA = `
+CREATE TABLE IF NOT EXISTS materials (
+  id INTEGER PRIMARY KEY,
+  store_id INTEGER NOT NULL REFERENCES stores(id),
+  name TEXT NOT NULL,
+  unit TEXT NOT NULL DEFAULT 'kg',
+  stock_milli INTEGER NOT NULL DEFAULT 0,
+  threshold_milli INTEGER NOT NULL DEFAULT 0,
+  cost_cents INTEGER NOT NULL DEFAULT 0,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS materials_by_store ON materials (store_id);
+CREATE TABLE IF NOT EXISTS purchase_orders (
+  id INTEGER PRIMARY KEY,
+  store_id INTEGER NOT NULL REFERENCES stores(id),
+  supplier TEXT NOT NULL DEFAULT '',
+  total_cents INTEGER NOT NULL,
+  created_by INTEGER REFERENCES users(id),
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS purchase_order_lines (
+  id INTEGER PRIMARY KEY,
+  purchase_order_id INTEGER NOT NULL REFERENCES purchase_orders(id),
+  material_id INTEGER NOT NULL REFERENCES materials(id),
+  material_name TEXT NOT NULL,
+  quantity_milli INTEGER NOT NULL,
+  unit_price_cents INTEGER NOT NULL,
+  line_cents INTEGER NOT NULL
+);
 `;
 
 export function createSchema(db: Database.Database): void {
   db.exec(SCHEMA);
+  db.exec(INVENTORY_SCHEMA);
 }

@@ -105,6 +105,17 @@ export function seedDemoData(db: Database.Database, hashes: PasswordHashes, now:
       now,
     );
     db.prepare(`UPDATE order_items SET kitchen_status = 'PREPARING', chef_id = 'Kitchen Display' WHERE order_id = ? AND item_name = ?`).run(served.id, 'Beef Noodle Soup');
+    // Inventory: the kitchen's raw materials (stock and threshold in thousandths of the unit).
+    const material = db.prepare('INSERT INTO materials (store_id, name, unit, stock_milli, threshold_milli, cost_cents, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
+    const materials: [string, string, number, number, number][] = [
+      ['Jasmine Rice', 'kg', 25_000, 10_000, 180],
+      ['Wheat Noodles', 'kg', 12_000, 5_000, 240],
+      ['Pork Mince', 'kg', 4_000, 3_000, 890],
+      ['Spring Onions', 'bunch', 6_000, 8_000, 60],
+      ['Soy Sauce', 'l', 3_000, 2_000, 350],
+    ];
+    for (const [name, unit, stock, threshold, cost] of materials) material.run(1, name, unit, stock, threshold, cost, now);
+    material.run(2, 'Ramen Noodles', 'kg', 9_000, 4_000, 260, now);
     writeMeta(db, SEEDED, now);
   })();
 }

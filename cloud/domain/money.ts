@@ -38,3 +38,13 @@ export function includedTaxCents(amountCents: number, rate: string): number {
 export function roundedDownCents(cents: number): number {
   return cents - (cents % 100);
 }
+
+/** Whole thousandths of a quantity that has at most three places (stock kept exactly). */
+export function quantityToMilli(quantity: number): number {
+  return Number(new Big(String(quantity)).times(1000).round(0, Big.roundHalfUp).toString());
+}
+
+/** A quantity in thousandths times a unit price in cents, rounded half up to the cent. */
+export function quantityLineCents(quantityMilli: number, unitPriceCents: number): number {
+  return Number(new Big(quantityMilli).times(unitPriceCents).div(1000).round(0, Big.roundHalfUp).toString());
+}

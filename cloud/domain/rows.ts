@@ -133,3 +133,14 @@ export interface ScaleRow {
   unit: string;
   active: number;
 }
+
+export interface MaterialRow {
+  id: number;
+  store_id: number;
+  name: string;
+  unit: string;
+  stock_milli: number;
+  threshold_milli: number;
+  cost_cents: number;
+  updated_at: string;
+}

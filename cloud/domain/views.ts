@@ -2,6 +2,7 @@
 import type {
   Category,
   DiningTable,
+  Material,
   Order,
   OrderItem,
   Payment,
@@ -12,7 +13,7 @@ import type {
   StoreSettings,
 } from '../../app/core/types';
 import { centsToAmount } from './money';
-import type { CategoryRow, ItemRow, OrderRow, PaymentRow, ProductRow, ReservationRow, ScaleRow, StoreRow, TableRow } from './rows';
+import type { CategoryRow, ItemRow, MaterialRow, OrderRow, PaymentRow, ProductRow, ReservationRow, ScaleRow, StoreRow, TableRow } from './rows';
 
 export function storeInfoView(row: StoreRow): StoreInfo & { id: number } {
   return {
@@ -173,4 +174,20 @@ export function reservationView(row: ReservationRow, tableCode: string): Reserva
 
 export function scaleView(row: ScaleRow): ScaleDevice & { type: string; port: string; unit: string; active: boolean } {
   return { id: row.id, storeId: row.store_id, name: row.name, type: row.type, port: row.port, unit: row.unit, active: row.active === 1 };
+}
+
+/** Thousandths of a unit as the decimal the API answers (2500 -> 2.5). */
+export const milliToAmount = (milli: number): number => milli / 1000;
+
+export function materialView(row: MaterialRow): Material & { id: number; storeId: number; updatedAt: string } {
+  return {
+    id: row.id,
+    storeId: row.store_id,
+    name: row.name,
+    unit: row.unit,
+    currentStock: milliToAmount(row.stock_milli),
+    lowStockThreshold: milliToAmount(row.threshold_milli),
+    costPerUnit: centsToAmount(row.cost_cents),
+    updatedAt: row.updated_at,
+  };
 }

@@ -4,7 +4,7 @@ import type { CloudContext } from '../http/context';
 import { guarded } from '../http/guarded';
 import type { ProductRow } from '../domain/rows';
 import { productView } from '../domain/views';
-import { EVERY_ROLE } from '../domain/vocabulary';
+import { CONSOLE_ROLES } from '../domain/vocabulary';
 
 export const PRODUCTS_OF_STORE = `
   SELECT p.*, c.name AS category_name FROM products p LEFT JOIN categories c ON c.id = p.category_id
@@ -15,6 +15,6 @@ export function catalogueRoutes(app: FastifyInstance, ctx: CloudContext): void {
   const products = ctx.db.prepare(`${PRODUCTS_OF_STORE} ${PRODUCT_ORDER}`);
   app.get(
     '/products',
-    guarded(ctx, { roles: EVERY_ROLE, action: 'read the products' }, (_request, actor) => (products.all(actor.storeId) as ProductRow[]).map(productView)),
+    guarded(ctx, { roles: CONSOLE_ROLES, action: 'read the products' }, (_request, actor) => (products.all(actor.storeId) as ProductRow[]).map(productView)),
   );
 }

@@ -9,7 +9,7 @@ import { badRequest } from '../http/errors';
 import { bodyObject, readBoolean, readCents, readChoice, readDecimal, readText, type Fields } from '../http/input';
 import { loadStore } from '../domain/orders';
 import { storeInfoView, storeSettingsView } from '../domain/views';
-import { ADMIN_ROLES, EVERY_ROLE } from '../domain/vocabulary';
+import { ADMIN_ROLES, CONSOLE_ROLES } from '../domain/vocabulary';
 
 type Column = [column: string, value: string | number];
 type FieldReader = (value: unknown, field: string) => Column;
@@ -69,7 +69,7 @@ export function storeRoutes(app: FastifyInstance, ctx: CloudContext): void {
 
   /** The store the path names, which must be the caller's own. */
   const pathStore = (request: FastifyRequest, actor: Actor) => requireOwnStore(actor, pathId(request.params, 'id'), 'store id');
-  const READ = { roles: EVERY_ROLE, action: 'read the store records' };
+  const READ = { roles: CONSOLE_ROLES, action: 'read the store records' };
 
   app.get('/stores/:id', guarded(ctx, READ, (request, actor) => storeInfoView(loadStore(ctx.db, pathStore(request, actor)))));
   app.get('/stores/:id/settings', guarded(ctx, READ, (request, actor) => storeSettingsView(loadStore(ctx.db, pathStore(request, actor)))));

@@ -19,9 +19,13 @@ export function dollarText(value: unknown): string {
   return `$${amountText(value)}`;
 }
 
-/** Whether a record's name holds the search text (case-insensitive); a record without a name searches as "". */
-export function nameMatches(name: unknown, search: string): boolean {
-  const wanted = search.trim().toLowerCase();
+/**
+ * Whether a record's name holds the search text (case-insensitive); a record without a name
+ * searches as "". `untrimmed` searches the text with its blanks, as the products and inventory
+ * searches do (only an empty text matches everything there).
+ */
+export function nameMatches(name: unknown, search: string, { untrimmed = false } = {}): boolean {
+  const wanted = (untrimmed ? search : search.trim()).toLowerCase();
   if (wanted === '') return true;
   return (typeof name === 'string' ? name : '').toLowerCase().includes(wanted);
 }

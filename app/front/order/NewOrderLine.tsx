@@ -7,6 +7,8 @@ export interface NewOrderLineProps {
   line: LineEntry;
   position: number;
   removable: boolean;
+  /** The list of offered product names for the name field, when there is one. */
+  menuListId?: string;
   t: Translator<'order'>;
   onName(name: string): void;
   onByWeight(byWeight: boolean): void;
@@ -18,7 +20,7 @@ export interface NewOrderLineProps {
 
 const WEIGHT_UNITS = ['kg', 'g', 'lb'];
 
-export function NewOrderLine({ line, position, removable, t, onName, onByWeight, onNumber, onUnit, onReading, onRemove }: NewOrderLineProps) {
+export function NewOrderLine({ line, position, removable, menuListId, t, onName, onByWeight, onNumber, onUnit, onReading, onRemove }: NewOrderLineProps) {
   const numberField = (field: NumberField, label: string, settings: { min: number; step?: number; placeholder: string }) => (
     <label className="order-field">
       <span>{label}</span>
@@ -42,6 +44,7 @@ export function NewOrderLine({ line, position, removable, t, onName, onByWeight,
           type="text"
           name="itemName"
           className="order-line-name"
+          list={menuListId}
           placeholder={t('itemName')}
           value={line.itemName}
           onChange={(event) => onName(event.target.value)}

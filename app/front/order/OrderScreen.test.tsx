@@ -5,7 +5,7 @@ import type { DiningTable, OrderItem } from '../../core/types';
 import { OrderScreen, type OrderScreenProps } from './OrderScreen';
 import { buildPreBill } from './pre-bill-document';
 
-const api = vi.hoisted(() => ({ cancelOrderItem: vi.fn(), getOrder: vi.fn(), getStoreUsers: vi.fn(), login: vi.fn() }));
+const api = vi.hoisted(() => ({ cancelOrderItem: vi.fn(), getOrder: vi.fn(), getStoreUsers: vi.fn(), login: vi.fn(), listProducts: vi.fn() }));
 vi.mock('../../core/api-table', () => ({ apiTable: api }));
 vi.mock('../../core/i18n', () => import('../test-english'));
 vi.mock('../../core/auth-context', () => ({ useAuth: () => ({ storeId: 1 }) }));
@@ -32,7 +32,10 @@ const type = (n: number, name: string, value: string) => fireEvent.change(field(
 const createButton = () => document.querySelector('.order-create') as HTMLButtonElement;
 const addLine = () => fireEvent.click(document.querySelector('.order-add-line')!);
 
-beforeEach(() => Object.values(api).forEach((fn) => fn.mockReset()));
+beforeEach(() => {
+  Object.values(api).forEach((fn) => fn.mockReset());
+  api.listProducts.mockResolvedValue([]);
+});
 afterEach(() => vi.unstubAllGlobals());
 
 describe('new lines', () => {
@@ -135,6 +138,50 @@ describe('new lines', () => {
     expect(createButton()).toBeDisabled();
     expect(screen.getByRole('alert')).toHaveTextContent('Guest count must be greater than 0');
     expect(field(1, 'itemName').value).toBe('Rice');
+  });
+});
+
+describe('the menu on offer', () => {
+  const MENU = [
+    { id: 1, name: 'Oolong', price: 3.5, productType: 'FOOD', active: true },
+    { id: 2, name: 'Jasmine Tea', price: 2.5, productType: 'FOOD', active: false },
+    { id: 3, name: 'Rice (raw)', price: 3, productType: 'MATERIAL', active: true },
+    { id: 4, name: 'Live Mud Crab', price: 38, productType: 'FOOD', active: true, pricedByWeight: true, weightUnit: 'kg' },
+  ];
+
+  it('offers the products switched on, without materials', async () => {
+    api.listProducts.mockResolvedValue(MENU);
+    renderOrder();
+    await act(async () => {});
+    expect(api.listProducts).toHaveBeenCalledWith(1);
+    const offered = [...document.querySelectorAll('#order-menu option')].map((o) => (o as HTMLOptionElement).value);
+    expect(offered).toEqual(['Oolong', 'Live Mud Crab']);
+    expect(field(1, 'itemName')).toHaveAttribute('list', 'order-menu');
+  });
+
+  it.each([
+    ['a product by quantity takes its unit price', 'Oolong', 'unitPrice', { itemName: 'Oolong', pricedByWeight: false, qty: 1, unitPrice: 3.5 }],
+    ['a product by weight takes its price per weight', 'Live Mud Crab', 'pricePerWeight', null],
+    ['a switched-off product takes nothing', 'Jasmine Tea', 'unitPrice', null],
+  ])('%s', async (_what, name, priceField, sent) => {
+    api.listProducts.mockResolvedValue(MENU);
+    const props = renderOrder();
+    await act(async () => {});
+    type(1, 'itemName', name);
+    if (sent) {
+      fireEvent.click(createButton());
+      expect(props.onCreateOrder).toHaveBeenCalledWith([sent]);
+    } else {
+      expect(field(1, priceField)?.value ?? '').toBe(name === 'Live Mud Crab' ? '38' : '');
+    }
+  });
+
+  it('a failed read offers nothing and the lines are typed as before', async () => {
+    api.listProducts.mockRejectedValue(new Error('offline'));
+    renderOrder();
+    await act(async () => {});
+    expect(document.querySelector('#order-menu')).toBeNull();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 });
 

@@ -7,6 +7,7 @@ import { useItemCancellation } from '../auth/useItemCancellation';
 import { CurrentItems } from './CurrentItems';
 import { NewOrderLine } from './NewOrderLine';
 import { printPreBill } from './pre-bill-document';
+import { offeredProduct, useMenuOffer } from './useMenuOffer';
 import { useOrderLines } from './useOrderLines';
 import '../front.css';
 import './order.css';
@@ -22,6 +23,8 @@ export interface OrderScreenProps {
 
 // The cancellation is confirmed in a dialog; its texts have no catalogue entry, and a dialog
 // that asks a manager for a password must say what it is for.
+const MENU_LIST_ID = 'order-menu';
+
 const CANCELLATION_TEXTS = {
   title: 'Authorize Cancellation',
   message: 'Manager authorization required to cancel item',
@@ -43,6 +46,7 @@ function OrderEntry({ table, onCreateOrder, onBack, submitting, error, canCancel
   const t = useTranslator('order');
   const { storeId } = useAuth();
   const lines = useOrderLines();
+  const menu = useMenuOffer(storeId);
   const orderId = table.order?.id;
   // The items as last read: the table record's, then the order read again after a cancellation.
   const [items, setItems] = useState<OrderItem[]>(() => table.order?.items ?? []);
@@ -84,7 +88,13 @@ function OrderEntry({ table, onCreateOrder, onBack, submitting, error, canCancel
             position={index + 1}
             removable={lines.lines.length >= 2}
             t={t}
-            onName={(name) => lines.setName(line.key, name)}
+            menuListId={menu.length > 0 ? MENU_LIST_ID : undefined}
+            onName={(name) => {
+              lines.setName(line.key, name);
+              // Picking an offered product takes its price; the line stays editable.
+              const product = offeredProduct(menu, name);
+              if (product) lines.takeProduct(line.key, product);
+            }}
             onByWeight={(byWeight) => lines.setByWeight(line.key, byWeight)}
             onNumber={(field, text) => lines.setNumber(line.key, field, text)}
             onUnit={(unit) => lines.setUnit(line.key, unit)}
@@ -92,6 +102,13 @@ function OrderEntry({ table, onCreateOrder, onBack, submitting, error, canCancel
             onRemove={() => lines.remove(line.key)}
           />
         ))}
+        {menu.length > 0 && (
+          <datalist id={MENU_LIST_ID}>
+            {menu.map((product) => (
+              <option key={String(product.id)} value={product.name} />
+            ))}
+          </datalist>
+        )}
         <button type="button" className="order-add-line" onClick={lines.add}>
           {t('addItem')}
         </button>

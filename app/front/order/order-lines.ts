@@ -3,7 +3,7 @@
 // field never jumps under the user's fingers.
 import { newOrderLine } from '../../core/constants';
 import { formatAmount, lineAmount, readDecimal, toMoney, weighedLineAmount, type Big } from '../../core/money';
-import type { OrderItem, OrderLineDraft, ScaleReading } from '../../core/types';
+import type { OrderItem, OrderLineDraft, Product, ScaleReading } from '../../core/types';
 
 export type NumberField = 'qty' | 'unitPrice' | 'weightNet' | 'pricePerWeight';
 
@@ -50,6 +50,13 @@ function decimalOf(text: string): number {
 export function withNumberText(line: LineEntry, field: NumberField, text: string): LineEntry {
   const value = field === 'qty' ? wholeNumberOf(text) : decimalOf(text);
   return { ...line, [field]: value, texts: { ...line.texts, [field]: text } };
+}
+
+/** A chosen product's way of pricing and its price (per weight for a product sold by weight). */
+export function withProduct(line: LineEntry, product: Product): LineEntry {
+  const byWeight = product.pricedByWeight === true;
+  const priced = withNumberText({ ...line, pricedByWeight: byWeight }, byWeight ? 'pricePerWeight' : 'unitPrice', String(Number(product.price) || 0));
+  return byWeight && product.weightUnit ? { ...priced, weightUnit: product.weightUnit } : priced;
 }
 
 export function withScaleReading(line: LineEntry, reading: ScaleReading): LineEntry {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import type { ScaleReading } from '../../core/types';
-import { isValidLine, newLineEntry, sentFormOf, withNumberText, withScaleReading, type LineEntry, type NumberField } from './order-lines';
+import type { Product, ScaleReading } from '../../core/types';
+import { isValidLine, newLineEntry, sentFormOf, withNumberText, withProduct, withScaleReading, type LineEntry, type NumberField } from './order-lines';
 
 /** The new lines of the order screen and their edits. */
 export function useOrderLines() {
@@ -22,5 +22,6 @@ export function useOrderLines() {
     setNumber: (key: number, field: NumberField, text: string) => update(key, (line) => withNumberText(line, field, text)),
     setUnit: (key: number, weightUnit: string) => update(key, (line) => ({ ...line, weightUnit })),
     takeReading: (key: number, reading: ScaleReading) => update(key, (line) => withScaleReading(line, reading)),
+    takeProduct: (key: number, product: Product) => update(key, (line) => withProduct(line, product)),
   };
 }

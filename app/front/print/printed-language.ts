@@ -1,4 +1,5 @@
-// A printed document carries the language of the page that prints it, and in Arabic or Urdu each
+// A printed document carries the language of the page that prints it (unless it names its own,
+// as the fixed-English pre-bill does), and in Arabic or Urdu each
 // of its texts takes the direction of its own first letters (dir="auto"), as on the screens:
 // store and item names, labels and amounts each read the right way round on the slip.
 import { isRightToLeft } from '../../core/document-language';

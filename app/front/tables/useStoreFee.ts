@@ -1,6 +1,6 @@
 import { apiTable } from '../../core/api-table';
 import { DEFAULT_STORE_ID } from '../../core/constants';
-import { readDecimal } from '../../core/money';
+import { perGuestFee } from '../../core/store-fee';
 import type { StoreInfo, StoreSettings } from '../../core/types';
 import { useRemoteRead } from '../../core/useRemoteRead';
 
@@ -10,13 +10,6 @@ export interface StoreFee {
   storeName: string;
   /** The name's first four characters when longer. */
   shortName: string;
-}
-
-/** The fee the map charges per guest: `perHeadFee`, else `teaFee`, else 0. */
-export function feeOf(settings: StoreSettings | null | undefined): number {
-  const perHead = readDecimal(settings?.perHeadFee);
-  const value = perHead && !perHead.eq(0) ? perHead : readDecimal(settings?.teaFee);
-  return value ? Number(value.toString()) : 0;
 }
 
 // Both reads are background reads of the map: a failure leaves the fee at 0 or the store block
@@ -41,5 +34,5 @@ export function useStoreFee(): StoreFee {
 
   const storeName = info.data?.name ? String(info.data.name) : '';
   const shortName = storeName.length > 4 ? storeName.slice(0, 4) : storeName;
-  return { fee: feeOf(settings.data), storeName, shortName };
+  return { fee: perGuestFee(settings.data).fee, storeName, shortName };
 }

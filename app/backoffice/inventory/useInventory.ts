@@ -1,0 +1,135 @@
+import { useState } from 'react';
+import { apiTable } from '../../core/api-table';
+import { useAuth } from '../../core/auth-context';
+import { directRequest } from '../../core/direct-request';
+import { errorText } from '../../core/error-text';
+import { seg } from '../../core/path';
+import type { Material, PurchaseOrderLine, StoreId } from '../../core/types';
+import { useRemoteRead } from '../../core/useRemoteRead';
+import { failed, succeeded, type Outcome } from '../shared/MessageBanner';
+import { useInFlight } from '../shared/useInFlight';
+import { NEW_PURCHASE_LINE, steppedStock, updatePurchaseLine, type PurchaseLineField } from './purchase-lines';
+
+export const INVENTORY_CACHE_KEY = 'inventory';
+export type InventoryTab = 'materials' | 'purchase' | 'stockCheck' | 'orders';
+
+export interface NewMaterialForm {
+  name: string;
+  unit: string;
+  currentStock: number;
+  lowStockThreshold: number;
+  costPerUnit: number;
+}
+
+export const EMPTY_MATERIAL: NewMaterialForm = { name: '', unit: 'kg', currentStock: 0, lowStockThreshold: 0, costPerUnit: 0 };
+
+interface Texts {
+  loadFailed: string;
+  updated: string;
+  updateFailed: string;
+  saved: string;
+  saveFailed: string;
+  orderCreated: string;
+}
+
+const reviveList = (cached: unknown): Material[] => (Array.isArray(cached) ? (cached as Material[]) : []);
+/** The one busy flag of the add-material and purchase-order submissions. */
+const SUBMIT = 'submit';
+
+/** The store's raw materials: read by cashiers too, stepped, added and bought in by managers. */
+export function useInventory(texts: Texts) {
+  const { storeId, isManagerOrAbove } = useAuth();
+  const [tab, setTab] = useState<InventoryTab>('materials');
+  const [search, setSearch] = useState('');
+  const [outcome, setOutcome] = useState<Outcome | null>(null);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [form, setForm] = useState<NewMaterialForm>(EMPTY_MATERIAL);
+  const [lines, setLines] = useState<PurchaseOrderLine[]>([]);
+  const [supplier, setSupplier] = useState('');
+  const inFlight = useInFlight();
+
+  const list = useRemoteRead<Material[]>({
+    read: storeId === null ? null : () => apiTable.listInventory(storeId),
+    deps: [storeId],
+    initial: [],
+    cache: storeId === null ? null : { storeId, key: INVENTORY_CACHE_KEY, revive: reviveList },
+    failureText: texts.loadFailed,
+    resetOnFailure: true,
+  });
+
+  /**
+   * Sends one write. On success `afterSent` clears what was sent, the list loads again and then
+   * the success shows; on failure the failure's message (else `fallback`) shows and all stays.
+   */
+  const write = async (path: string, method: 'POST' | 'PUT', body: object, outcomeTexts: { success: string; fallback: string }, afterSent = () => {}) => {
+    try {
+      await directRequest(path, { method, body: JSON.stringify(body) });
+    } catch (failure) {
+      setOutcome(failed(errorText(failure, outcomeTexts.fallback)));
+      return;
+    }
+    afterSent();
+    await list.reload();
+    setOutcome(succeeded(outcomeTexts.success));
+  };
+
+  const adjustMaterialStock = async (material: Material, step: 1 | -1) => {
+    if (storeId === null || !isManagerOrAbove) return;
+    const body = { ...material, currentStock: steppedStock(material, step), storeId };
+    await inFlight.run(`step-${material.id}`, () => write(`/inventory/materials/${seg(material.id)}`, 'PUT', body, { success: texts.updated, fallback: texts.updateFailed }));
+  };
+
+  const submitNewMaterial = async () => {
+    if (storeId === null || !isManagerOrAbove || form.name.trim() === '') return;
+    const body = { name: form.name, unit: form.unit, currentStock: form.currentStock, lowStockThreshold: form.lowStockThreshold, costPerUnit: form.costPerUnit, storeId };
+    await inFlight.run(SUBMIT, () =>
+      write('/inventory/materials', 'POST', body, { success: texts.saved, fallback: texts.saveFailed }, () => {
+        setDialogOpen(false);
+        setForm(EMPTY_MATERIAL);
+      }),
+    );
+  };
+
+  const submitPurchaseOrder = async () => {
+    if (storeId === null || !isManagerOrAbove || lines.length === 0) return;
+    const body = { storeId, supplier, items: lines };
+    await inFlight.run(SUBMIT, () =>
+      write('/inventory/purchase-orders', 'POST', body, { success: texts.orderCreated, fallback: texts.saveFailed }, () => {
+        setLines([]);
+        setSupplier('');
+      }),
+    );
+  };
+
+  return {
+    storeId: storeId as StoreId | null,
+    canChange: isManagerOrAbove,
+    loading: list.loading,
+    loadError: list.error,
+    materials: list.data,
+    outcome,
+    tab,
+    setTab,
+    search,
+    setSearch,
+    isStepping: (material: Material) => inFlight.isBusy(`step-${material.id}`),
+    adjustMaterialStock,
+    dialogOpen,
+    openDialog: () => setDialogOpen(true),
+    closeDialog: () => setDialogOpen(false),
+    form,
+    setFormField: <K extends keyof NewMaterialForm>(field: K, value: NewMaterialForm[K]) => setForm((current) => ({ ...current, [field]: value })),
+    submitting: inFlight.isBusy(SUBMIT),
+    submitNewMaterial,
+    lines,
+    supplier,
+    setSupplier,
+    addPurchaseLine: () => setLines((current) => [...current, NEW_PURCHASE_LINE]),
+    updatePurchaseLine: (index: number, field: PurchaseLineField, value: number | '') =>
+      setLines((current) => updatePurchaseLine(current, index, field, value, list.data)),
+    removePurchaseLine: (index: number) => setLines((current) => current.filter((_, i) => i !== index)),
+    submitPurchaseOrder,
+  };
+}
+
+export type InventoryState = ReturnType<typeof useInventory>;

@@ -1,0 +1,108 @@
+import { useTranslator, type Translator } from '../../core/i18n';
+import type { Product } from '../../core/types';
+import { LoadErrorBanner, MessageBanner } from '../shared/MessageBanner';
+import { ScreenGate } from '../shared/ScreenGate';
+import { dollarText } from '../shared/form-values';
+import { AddProductDialog } from './AddProductDialog';
+import { ALL_CATEGORIES } from './product-list';
+import { useProducts } from './useProducts';
+import '../shared/backoffice.css';
+import '../shared/controls.css';
+
+/** The store's menu products: search, category filter, on/off switch, and adding for managers. */
+export function ProductsScreen() {
+  const t = useTranslator('common');
+  const nav = useTranslator('nav');
+  const products = useProducts({ loadFailed: t('loadFailed'), saved: t('saved', 'Saved'), saveFailed: t('saveFailed'), updateFailed: t('updateFailed') });
+
+  return (
+    <>
+      <ScreenGate storeId={products.storeId} noStore={{ title: t('pleaseLogin', 'Please login') }} loading={products.loading} loadingText={t('loading')}>
+        <section className="bo-screen" aria-labelledby="products-title">
+          <div className="bo-heading-row">
+            <div>
+              <h2 id="products-title">{nav('products', 'Products')}</h2>
+              <p className="bo-hint">{t('productsDesc', 'Manage menu items')}</p>
+            </div>
+            {products.canAdd && (
+              <button type="button" className="bo-button bo-button-primary" onClick={products.openDialog}>
+                {'+ '}
+                {t('addProduct', 'Add Product')}
+              </button>
+            )}
+          </div>
+          <MessageBanner outcome={products.outcome} />
+          <LoadErrorBanner error={products.loadError} />
+          <div className="bo-toolbar">
+            <input
+              type="search"
+              name="search"
+              aria-label={t('search', 'Search')}
+              placeholder={t('search', 'Search')}
+              value={products.search}
+              onChange={(event) => products.setSearch(event.target.value)}
+            />
+            <select name="category" aria-label={t('category', 'Category')} value={products.category} onChange={(event) => products.setCategory(event.target.value)}>
+              <option value={ALL_CATEGORIES}>{t('allCategories', 'All')}</option>
+              {products.categories.map((category) => (
+                <option key={category} value={category}>
+                  {category}
+                </option>
+              ))}
+            </select>
+          </div>
+          {products.products.length === 0 ? (
+            <p className="bo-hint">{t('noProducts', 'No products')}</p>
+          ) : (
+            <ProductTable rows={products.products} t={t} isSwitching={products.isSwitching} onSwitch={(product) => void products.toggleProductActive(product)} />
+          )}
+        </section>
+      </ScreenGate>
+      {products.dialogOpen && <AddProductDialog products={products} t={t} />}
+    </>
+  );
+}
+
+interface ProductTableProps {
+  rows: Product[];
+  t: Translator<'common'>;
+  isSwitching(product: Product): boolean;
+  onSwitch(product: Product): void;
+}
+
+function ProductTable({ rows, t, isSwitching, onSwitch }: ProductTableProps) {
+  return (
+    <table className="bo-table">
+      <thead>
+        <tr>
+          <th>{t('name', 'Name')}</th>
+          <th>{t('category', 'Category')}</th>
+          <th className="bo-number">{t('price', 'Price')}</th>
+          <th className="bo-number">{t('cost', 'Cost')}</th>
+          <th className="bo-centre">{t('status', 'Status')}</th>
+        </tr>
+      </thead>
+      <tbody>
+        {rows.map((product) => (
+          <tr key={String(product.id)} data-product={String(product.id)}>
+            <td>{product.name}</td>
+            <td>{product.category || '-'}</td>
+            <td className="bo-number">{dollarText(product.price)}</td>
+            <td className="bo-number">{dollarText(product.costPrice)}</td>
+            <td className="bo-centre">
+              <button
+                type="button"
+                className={`bo-status ${product.active ? 'bo-status-on' : 'bo-status-off'}`}
+                aria-label={`${product.name}: ${product.active ? t('active', 'Active') : t('inactive', 'Inactive')}`}
+                disabled={isSwitching(product)}
+                onClick={() => onSwitch(product)}
+              >
+                {product.active ? t('active', 'Active') : t('inactive', 'Inactive')}
+              </button>
+            </td>
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}

@@ -1,0 +1,110 @@
+import { useMemo, useState } from 'react';
+import { apiTable } from '../../core/api-table';
+import { useAuth } from '../../core/auth-context';
+import { errorText } from '../../core/error-text';
+import type { Product, StoreId } from '../../core/types';
+import { useRemoteRead } from '../../core/useRemoteRead';
+import { failed, succeeded, type Outcome } from '../shared/MessageBanner';
+import { useInFlight } from '../shared/useInFlight';
+import { ALL_CATEGORIES, categoriesOf, filterProducts, menuProducts } from './product-list';
+
+export const PRODUCTS_CACHE_KEY = 'products';
+const CONSOLE_ROLES = ['RESTAURANT_ADMIN', 'RESTAURANT_MANAGER', 'CASHIER', 'WAITER'];
+
+export interface NewProductForm {
+  name: string;
+  category: string;
+  price: number;
+  costPrice: number;
+}
+
+export const EMPTY_PRODUCT: NewProductForm = { name: '', category: '', price: 0, costPrice: 0 };
+
+interface Texts {
+  loadFailed: string;
+  saved: string;
+  saveFailed: string;
+  updateFailed: string;
+}
+
+/** A cached copy that is no list shows as an empty list, without an error. */
+const reviveList = (cached: unknown): Product[] => (Array.isArray(cached) ? (cached as Product[]) : []);
+
+/** The store's menu products: searched, filtered, switched on and off, and added by managers. */
+export function useProducts(texts: Texts) {
+  const { storeId, role, isManagerOrAbove } = useAuth();
+  const [search, setSearch] = useState('');
+  const [category, setCategory] = useState(ALL_CATEGORIES);
+  const [outcome, setOutcome] = useState<Outcome | null>(null);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [form, setForm] = useState<NewProductForm>(EMPTY_PRODUCT);
+  const inFlight = useInFlight();
+
+  const list = useRemoteRead<Product[]>({
+    read: storeId === null ? null : () => apiTable.listProducts(storeId),
+    deps: [storeId],
+    initial: [],
+    cache: storeId === null ? null : { storeId, key: PRODUCTS_CACHE_KEY, revive: reviveList },
+    failureText: texts.loadFailed,
+    resetOnFailure: true,
+  });
+
+  const shown = useMemo(() => menuProducts(list.data), [list.data]);
+  const categories = useMemo(() => categoriesOf(shown), [shown]);
+  const filtered = useMemo(() => filterProducts(shown, search, category), [shown, search, category]);
+
+  const toggleProductActive = async (product: Product) => {
+    if (storeId === null || !CONSOLE_ROLES.includes(role ?? '')) return;
+    await inFlight.run(`switch-${product.id}`, async () => {
+      try {
+        await apiTable.updateProduct(product.id, { active: !product.active });
+      } catch (failure) {
+        setOutcome(failed(errorText(failure, texts.updateFailed)));
+        return;
+      }
+      await list.reload();
+    });
+  };
+
+  const submitNewProduct = async () => {
+    if (storeId === null || !isManagerOrAbove || form.name.trim() === '') return;
+    await inFlight.run('add', async () => {
+      const body = { name: form.name, category: form.category, price: form.price, costPrice: form.costPrice, productType: 'FOOD', storeId, active: true };
+      try {
+        await apiTable.createProduct(body);
+      } catch (failure) {
+        setOutcome(failed(errorText(failure, texts.saveFailed)));
+        return;
+      }
+      setDialogOpen(false);
+      setForm(EMPTY_PRODUCT);
+      await list.reload();
+      setOutcome(succeeded(texts.saved));
+    });
+  };
+
+  return {
+    storeId: storeId as StoreId | null,
+    canAdd: isManagerOrAbove,
+    loading: list.loading,
+    loadError: list.error,
+    outcome,
+    products: filtered,
+    categories,
+    search,
+    setSearch,
+    category,
+    setCategory,
+    isSwitching: (product: Product) => inFlight.isBusy(`switch-${product.id}`),
+    toggleProductActive,
+    dialogOpen,
+    openDialog: () => setDialogOpen(true),
+    closeDialog: () => setDialogOpen(false),
+    form,
+    setFormField: <K extends keyof NewProductForm>(field: K, value: NewProductForm[K]) => setForm((current) => ({ ...current, [field]: value })),
+    adding: inFlight.isBusy('add'),
+    submitNewProduct,
+  };
+}
+
+export type ProductsState = ReturnType<typeof useProducts>;

@@ -1,0 +1,14 @@
+// A dialog over the screen: a press outside it closes it, a press inside does not.
+import type { ReactNode } from 'react';
+import './controls.css';
+
+export function OverlayDialog({ title, titleId, onClose, children }: { title: string; titleId: string; onClose(): void; children: ReactNode }) {
+  return (
+    <div className="bo-overlay" onClick={onClose}>
+      <div className="bo-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId} onClick={(event) => event.stopPropagation()}>
+        <h3 id={titleId}>{title}</h3>
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { apiTable } from '../../core/api-table';
+import { useAuth } from '../../core/auth-context';
+import { errorText } from '../../core/error-text';
+import { perGuestFee } from '../../core/store-fee';
+import type { StoreId, StoreSettings } from '../../core/types';
+import { useRemoteRead } from '../../core/useRemoteRead';
+import { useInFlight } from '../shared/useInFlight';
+import { keepCopy, STORE_SETTINGS_KEY, withSent } from './store-records';
+
+export interface ServiceFees {
+  storeId: StoreId | null;
+  isAdmin: boolean;
+  loading: boolean;
+  error: string | null;
+  saving: boolean;
+  fee: number;
+  roundDown: boolean;
+  /** The fee shown is the record's older `teaFee` (the one the table map charges). */
+  feeFromTeaFee: boolean;
+  setFee(fee: number): void;
+  setRoundDown(on: boolean): void;
+  save(): Promise<void>;
+}
+
+/** The store's per-guest fee and round-down: loaded (else the cached copy), and saved by administrators. */
+export function useServiceFees(texts: { loadFailed: string; saveFailed: string }): ServiceFees {
+  const { storeId, isAdmin } = useAuth();
+  const [fee, setFee] = useState(0);
+  const [roundDown, setRoundDown] = useState(false);
+  const [feeFromTeaFee, setFeeFromTeaFee] = useState(false);
+  const inFlight = useInFlight();
+
+  const settings = useRemoteRead<StoreSettings | null>({
+    read: storeId === null ? null : () => apiTable.getStoreSettings(storeId),
+    deps: [storeId],
+    initial: null,
+    cache: storeId === null ? null : { storeId, key: STORE_SETTINGS_KEY },
+    failureText: texts.loadFailed,
+    onData: (record) => {
+      const shown = perGuestFee(record);
+      setFee(shown.fee);
+      setFeeFromTeaFee(shown.fromTeaFee);
+      setRoundDown(Boolean(record?.autoRoundDown));
+    },
+  });
+
+  const save = async () => {
+    if (storeId === null || !isAdmin) return;
+    await inFlight.run('save', async () => {
+      settings.setError(null);
+      const sent = { perHeadFee: fee, autoRoundDown: roundDown };
+      try {
+        await apiTable.updateStoreSettings(storeId, sent);
+      } catch (failure) {
+        settings.setError(errorText(failure, texts.saveFailed));
+        return;
+      }
+      const copy = withSent(settings.data, sent);
+      settings.update(() => copy);
+      setFeeFromTeaFee(false);
+      await keepCopy(storeId, STORE_SETTINGS_KEY, copy);
+    });
+  };
+
+  return {
+    storeId,
+    isAdmin,
+    loading: settings.loading,
+    error: settings.error,
+    saving: inFlight.isBusy('save'),
+    fee,
+    roundDown,
+    feeFromTeaFee,
+    setFee: (value) => {
+      setFee(value);
+      setFeeFromTeaFee(false);
+    },
+    setRoundDown,
+    save,
+  };
+}

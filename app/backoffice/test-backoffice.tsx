@@ -1,0 +1,56 @@
+// Test helper: a management screen rendered inside the real text lookup (English) and a session
+// of the given role and store, as the console's provider would give it.
+import { render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { AuthContext, type AuthContextValue } from '../core/auth-context';
+import { I18nProvider } from '../core/i18n';
+import type { StoreId } from '../core/types';
+
+const MANAGERS = ['RESTAURANT_ADMIN', 'RESTAURANT_MANAGER'];
+let nextStore = 100;
+
+/** A store id no earlier test has cached anything for. */
+export function freshStoreId(): number {
+  return nextStore++;
+}
+
+export function sessionOf(role: string, storeId: StoreId | null): AuthContextValue {
+  const nothing = () => {};
+  return {
+    storeId,
+    user: storeId === null ? null : { storeId, username: role.toLowerCase(), displayName: role, role },
+    role,
+    isAdmin: role === 'RESTAURANT_ADMIN',
+    isManagerOrAbove: MANAGERS.includes(role),
+    storeInfo: null,
+    settings: null,
+    setStoreInfo: nothing,
+    setSettings: nothing,
+    refreshAuth: nothing,
+  };
+}
+
+export function renderScreen(ui: ReactElement, { role = 'RESTAURANT_ADMIN', storeId = freshStoreId() as StoreId | null } = {}) {
+  const view = render(
+    <I18nProvider>
+      <AuthContext.Provider value={sessionOf(role, storeId)}>{ui}</AuthContext.Provider>
+    </I18nProvider>,
+  );
+  return { ...view, storeId };
+}
+
+/** Waits until the screen shows its content (its heading), the loading text gone. */
+export async function loaded() {
+  await waitFor(() => {
+    expect(screen.getAllByRole('heading', { level: 2 }).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Loading...')).not.toBeInTheDocument();
+  });
+}
+
+/** A promise the test settles by hand. */
+export function deferred<T = unknown>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}

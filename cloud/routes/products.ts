@@ -1,0 +1,135 @@
+// Changes to the store's products: create, a partial edit that merges the given fields, and the
+// on/off switch. Every console role may switch a product with a body of only `active` (the
+// products screen's status button); everything else is for managers and administrators.
+import type Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { sql } from '../db/statements';
+import { ownRecord, pathId, requireRole, type Actor } from '../http/actor';
+import type { CloudContext } from '../http/context';
+import { badRequest } from '../http/errors';
+import { guarded } from '../http/guarded';
+import { bodyObject, readBoolean, readCents, readChoice, readDecimal, readText, type Fields } from '../http/input';
+import type { ProductRow } from '../domain/rows';
+import { productView } from '../domain/views';
+import { CONSOLE_ROLES, MANAGER_ROLES } from '../domain/vocabulary';
+import { PRODUCTS_OF_STORE } from './catalogue';
+
+const PRODUCT_TYPES = ['FOOD', 'MATERIAL'] as const;
+/** Fields the server keeps itself; a client that sends a record back may include them. */
+const SERVER_FIELDS = new Set(['id', 'storeId', 'categoryId', 'updatedAt']);
+
+type Column = [column: string, value: string | number | null];
+
+/** The category of that exact name in the store, created when new; none for an empty name. */
+function categoryId(db: Database.Database, storeId: number, name: string, now: string): number | null {
+  if (name === '') return null;
+  const found = sql(db, 'SELECT id FROM categories WHERE store_id = ? AND name = ?').get(storeId, name) as { id: number } | undefined;
+  if (found) return found.id;
+  const last = sql(db, 'SELECT COALESCE(MAX(sort_order), 0) AS n FROM categories WHERE store_id = ?').get(storeId) as { n: number };
+  return Number(sql(db, 'INSERT INTO categories (store_id, name, sort_order, updated_at) VALUES (?, ?, ?, ?)').run(storeId, name, last.n + 1, now).lastInsertRowid);
+}
+
+const readName = (value: unknown) => readText(value, 'name', { max: 100 });
+const readCategory = (value: unknown) => readText(value, 'category', { max: 60, required: false });
+const readPrice = (value: unknown, field: string) => readCents(value, field, { max: 100_000 });
+const readStock = (value: unknown) => readDecimal(value, 'stock', { min: 0, max: 1_000_000, places: 3 });
+
+/** The columns of a partial edit, in the body's order; unknown fields are refused, not dropped. */
+function editColumns(db: Database.Database, actor: Actor, body: Fields, now: string): Column[] {
+  const columns: Column[] = [];
+  for (const [field, value] of Object.entries(body)) {
+    if (SERVER_FIELDS.has(field)) continue;
+    switch (field) {
+      case 'name':
+        columns.push(['name', readName(value)]);
+        break;
+      case 'category':
+        columns.push(['category_id', categoryId(db, actor.storeId, readCategory(value), now)]);
+        break;
+      case 'price':
+        columns.push(['price_cents', readPrice(value, field)]);
+        break;
+      case 'costPrice':
+        columns.push(['cost_cents', readPrice(value, field)]);
+        break;
+      case 'productType':
+        columns.push(['product_type', readChoice(value, field, PRODUCT_TYPES)]);
+        break;
+      case 'active':
+        columns.push(['active', readBoolean(value, field) ? 1 : 0]);
+        break;
+      case 'stock':
+        columns.push(['stock', readStock(value)]);
+        break;
+      default:
+        throw badRequest(`Unknown field: ${field}`);
+    }
+  }
+  if (columns.length === 0) throw badRequest('Nothing to change');
+  return columns;
+}
+
+export function productRoutes(app: FastifyInstance, ctx: CloudContext): void {
+  const { db } = ctx;
+  const productById = (actor: Actor, id: number) => ownRecord(sql(db, `${PRODUCTS_OF_STORE} AND p.id = ?`).get(actor.storeId, id) as ProductRow | undefined, actor, 'Product', id);
+  const answer = (actor: Actor, id: number) => productView(productById(actor, id));
+
+  app.post(
+    '/products',
+    guarded(
+      ctx,
+      { roles: MANAGER_ROLES, action: 'add products' },
+      (request, actor) => {
+        const body = bodyObject(request.body);
+        const name = readName(body.name);
+        const category = readCategory(body.category);
+        const price = readPrice(body.price, 'price');
+        const cost = body.costPrice === undefined ? 0 : readPrice(body.costPrice, 'costPrice');
+        const type = body.productType === undefined ? 'FOOD' : readChoice(body.productType, 'productType', PRODUCT_TYPES);
+        const active = body.active === undefined ? true : readBoolean(body.active, 'active');
+        const stock = body.stock === undefined ? 0 : readStock(body.stock);
+        return db.transaction(() => {
+          const now = ctx.now();
+          const { lastInsertRowid } = sql(
+            db,
+            `INSERT INTO products (store_id, category_id, name, price_cents, cost_cents, product_type, active, stock, updated_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          ).run(actor.storeId, categoryId(db, actor.storeId, category, now), name, price, cost, type, active ? 1 : 0, stock, now);
+          return answer(actor, Number(lastInsertRowid));
+        })();
+      },
+      201,
+    ),
+  );
+
+  app.put(
+    '/products/:id',
+    guarded(ctx, { roles: CONSOLE_ROLES, action: 'switch products on or off' }, (request, actor) => {
+      const id = pathId(request.params, 'id');
+      const body = bodyObject(request.body);
+      const onlyActive = Object.keys(body).every((field) => field === 'active' || SERVER_FIELDS.has(field));
+      if (!onlyActive) requireRole(actor, MANAGER_ROLES, 'edit products');
+      return db.transaction(() => {
+        productById(actor, id);
+        const now = ctx.now();
+        const columns = editColumns(db, actor, body, now);
+        // Column names come from the fixed switch above, never from the request.
+        const assignments = columns.map(([column]) => `${column} = ?`).join(', ');
+        sql(db, `UPDATE products SET ${assignments}, updated_at = ? WHERE id = ?`).run(...columns.map(([, value]) => value), now, id);
+        return answer(actor, id);
+      })();
+    }),
+  );
+
+  app.patch(
+    '/products/:id/status',
+    guarded(ctx, { roles: MANAGER_ROLES, action: 'switch products on or off' }, (request, actor) => {
+      const id = pathId(request.params, 'id');
+      return db.transaction(() => {
+        const row = productById(actor, id);
+        sql(db, 'UPDATE products SET active = ?, updated_at = ? WHERE id = ?').run(row.active === 1 ? 0 : 1, ctx.now(), id);
+        return answer(actor, id);
+      })();
+    }),
+  );
+}
