@@ -8,6 +8,7 @@ import type { CloudContext } from './http/context';
 import { installCors } from './http/cors';
 import { installRequestChecks } from './http/request-checks';
 import { HttpError } from './http/errors';
+import { administrationRoutes } from './routes/administration';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
 import { figureRoutes } from './routes/figures';
@@ -69,6 +70,7 @@ function registerRoutes(app: FastifyInstance, ctx: CloudContext): void {
   inventoryRoutes(app, ctx);
   figureRoutes(app, ctx);
   invoiceRoutes(app, ctx);
+  administrationRoutes(app, ctx);
 }
 
 async function seedIfNew(ctx: CloudContext, options: CloudOptions): Promise<void> {
