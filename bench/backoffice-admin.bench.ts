@@ -9,8 +9,9 @@ import path from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { DATABASE_FILE } from '../cloud/db/open';
 import { startTestCloud } from '../cloud/testing/cloud-fixture';
-import { openPage, signIn, startStack } from '../e2e/harness';
+import { signIn, startStack } from '../e2e/harness';
 import { buildPage } from '../e2e/page-build';
+import { openWithHostNotices } from './frames';
 
 const ACCOUNTS = 500;
 const PRINTERS = 200;
@@ -61,10 +62,7 @@ async function screens(): Promise<void> {
   await buildPage();
   const stack = await startStack();
   try {
-    const noop = () => true;
-    const { page } = await openPage(stack, {
-      bridge: { operations: { notifyLoginSuccess: noop, notifyLogout: noop, syncSetToken: noop, getVersion: () => '3.1.6' } },
-    });
+    const { page } = await openWithHostNotices(stack);
     await signIn(page, 'admin');
     await page.locator('.sidebar-item').first().waitFor();
     const admin = await (await fetch(`${stack.cloudUrl}/auth/login`, {

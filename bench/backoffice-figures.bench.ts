@@ -4,9 +4,9 @@
 // as a ratio to one rendered frame of an empty page in the same browser. The order lists are
 // answered by the bench itself so their size is fixed.
 import type { Page, Route } from 'playwright-core';
-import { openPage, signIn, startStack } from '../e2e/harness';
+import { signIn, startStack } from '../e2e/harness';
 import { buildPage } from '../e2e/page-build';
-import { emptyPageFrame, median } from './frames';
+import { emptyPageFrame, median, openWithHostNotices } from './frames';
 
 const HISTORY_ORDERS = 500;
 const PAID_ORDERS = 5_000;
@@ -82,10 +82,7 @@ async function main(): Promise<void> {
   await buildPage();
   const stack = await startStack();
   try {
-    const noop = () => true;
-    const { page, context } = await openPage(stack, {
-      bridge: { operations: { notifyLoginSuccess: noop, notifyLogout: noop, syncSetToken: noop, getVersion: () => '3.1.6' } },
-    });
+    const { page, context } = await openWithHostNotices(stack);
     await answerOrders(page, stack.cloudUrl);
     await signIn(page, 'manager');
     await page.getByRole('heading', { name: 'Select Table' }).waitFor();

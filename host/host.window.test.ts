@@ -2,7 +2,7 @@
 // system browser, the bridge's reach, and storage shared by the windows and kept across restarts.
 import { execFileSync } from 'node:child_process';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startOrderSite, startRealHost, type RealHost } from './test-support/real-host';
+import { foreignFrame, startOrderSite, startRealHost, type RealHost } from './test-support/real-host';
 
 const APP_ENTRY = 'http://kaveno.localhost/';
 let site: Awaited<ReturnType<typeof startOrderSite>>;
@@ -172,13 +172,7 @@ describe('console links', () => {
   it('a frame of a foreign origin cannot call the bridge', async () => {
     const host = await start();
     const login = host.pageOf('login');
-    await login.evaluate((src) => {
-      const frame = document.createElement('iframe');
-      frame.src = src;
-      document.body.append(frame);
-    }, `${site.url}/frame`);
-    await login.waitForFunction(() => document.querySelector('iframe')?.contentDocument === null);
-    const frame = login.frames().find((f) => f.url().startsWith(site.url))!;
+    const frame = await foreignFrame(login, `${site.url}/frame`);
     await expect(frame.evaluate(() => window.varniEnv!.getVersion!())).rejects.toThrow(/refused/);
     // Nor through the binding the automation leaves behind: a QR-order window would open.
     await frame.evaluate(() => {

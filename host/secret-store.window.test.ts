@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { runWithInput } from './secrets/run-with-input';
 import { linuxSecretService } from './secrets/linux-secret-service';
 import { keyringToolsInstalled, startPrivateKeyring, type PrivateKeyring } from './test-support/private-keyring';
-import { startOrderSite, startRealHost, type RealHost } from './test-support/real-host';
+import { foreignFrame, startOrderSite, startRealHost, type RealHost } from './test-support/real-host';
 
 const APP_ENTRY = 'http://kaveno.localhost/';
 const VALUE = 'sk-window-Åß-"quoted"';
@@ -50,13 +50,7 @@ describe.skipIf(!keyringToolsInstalled())('secrets through the bridge of a real 
   it('a frame of a foreign origin can neither keep nor read a secret', async () => {
     const { host, login } = await start();
     await login.evaluate((value) => window.varniEnv!.secretSet!('invoiceApiKey', value), VALUE);
-    await login.evaluate((src) => {
-      const frame = document.createElement('iframe');
-      frame.src = src;
-      document.body.append(frame);
-    }, `${site.url}/frame`);
-    await login.waitForFunction(() => document.querySelector('iframe')?.contentDocument === null);
-    const frame = login.frames().find((f) => f.url().startsWith(site.url))!;
+    const frame = await foreignFrame(login, `${site.url}/frame`);
     await expect(frame.evaluate(() => window.varniEnv!.secretGet!('invoiceApiKey'))).rejects.toThrow(/refused/);
     await expect(frame.evaluate(() => window.varniEnv!.secretSet!('invoiceApiKey', 'sk-from-frame'))).rejects.toThrow(/refused/);
     expect(await inKeyring()).toBe(VALUE);

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { vi } from 'vitest';
 import { startHost, type HostOptions, type RunningHost } from '../host';
 import { ChromiumWindowHost } from '../platform/chromium-window-host';
@@ -92,4 +92,15 @@ export async function startRealHost(options: RealHostOptions = {}): Promise<Real
       if (!options.userDataDir) await rm(userDataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** Puts a frame of `src` (another origin) into the page and answers it once loaded. */
+export async function foreignFrame(page: Page, src: string): Promise<Frame> {
+  await page.evaluate((address) => {
+    const frame = document.createElement('iframe');
+    frame.src = address;
+    document.body.append(frame);
+  }, src);
+  await page.waitForFunction(() => document.querySelector('iframe')?.contentDocument === null);
+  return page.frames().find((f) => f.url().startsWith(new URL(src).origin))!;
 }
