@@ -98,7 +98,8 @@ describe('order list filters', () => {
     expect(all).toEqual([...all].sort((a, b) => b - a));
     expect(await ids('storeId=1&limit=2')).toEqual(all.slice(0, 2));
     const paid = (await cloud.call('GET', '/orders?storeId=1&status=PAID', { token: tokens.cashier })).body.data;
-    expect(paid.length).toBe(3);
+    // The demo data's sales of the day before the seed, and the three paid here.
+    expect(paid.filter((o: { paidAt: string }) => o.paidAt.startsWith('2026-03')).length).toBe(3);
     expect(paid.every((o: { status: string }) => o.status === 'PAID')).toBe(true);
     expect(await ids('storeId=1&tableId=2&status=OPEN')).toEqual([1]);
   });

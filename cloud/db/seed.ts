@@ -5,7 +5,7 @@ import type Database from 'better-sqlite3';
 import type { StoreRole } from '../../app/core/types';
 import { createOrder } from '../domain/create-order';
 import { countedLine } from '../domain/order-lines';
-import { loadStore } from '../domain/orders';
+import { loadStore, recordPayment } from '../domain/orders';
 import { readMeta, writeMeta } from './open';
 
 export const DEMO_ACCOUNTS: readonly { username: string; displayName: string; role: StoreRole }[] = [
@@ -117,6 +117,7 @@ export function seedDemoData(db: Database.Database, hashes: PasswordHashes, now:
     for (const [name, unit, stock, threshold, cost] of materials) material.run(1, name, unit, stock, threshold, cost, now);
     material.run(2, 'Ramen Noodles', 'kg', 9_000, 4_000, 260, now);
     seedAdministration(db, now);
+    seedYesterdaysSales(db, productIds, now);
     writeMeta(db, SEEDED, now);
   })();
 }
@@ -131,4 +132,27 @@ function seedAdministration(db: Database.Database, now: string): void {
   const binding = db.prepare('INSERT INTO delivery_bindings (store_id, platform, active, platform_store_id, last_sync) VALUES (?, ?, ?, ?, ?)');
   binding.run(1, 'pedidosya', 1, 'PY-48213', now);
   binding.run(1, 'rappi', 0, 'RP-7781', null);
+}
+
+/**
+ * Figures: three takeaway orders paid yesterday (cash, card, and cash with card), so the
+ * dashboard's and the daily report's earlier days show something. Today starts empty, as a
+ * fresh day does.
+ */
+function seedYesterdaysSales(db: Database.Database, productIds: Record<string, number>, now: string): void {
+  const store = loadStore(db, 1);
+  const admin = (db.prepare("SELECT id FROM users WHERE store_id = 1 AND username = 'admin'").get() as { id: number }).id;
+  const day = new Date(Date.parse(now) - 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
+  const line = (name: string, qty: number, unitPriceCents: number) => countedLine({ productId: productIds[name], itemName: name, qty, unitPriceCents });
+  const sales: [string, ReturnType<typeof line>[], [string, number][]][] = [
+    ['12:10', [line('Beef Noodle Soup', 2, 1240), line('Jasmine Tea', 2, 250)], [['CASH', 2980]]],
+    ['13:25', [line('Egg Fried Rice', 1, 785), line('Fresh Lemonade', 1, 320)], [['CARD', 1105]]],
+    ['19:40', [line('Pork Dumplings (8)', 2, 650), line('Mango Pudding', 2, 480)], [['CASH', 1000], ['CARD', 1260]]],
+  ];
+  for (const [time, lines, payments] of sales) {
+    const at = `${day}T${time}:00.000Z`;
+    let order = createOrder(db, { store, tableId: null, orderType: 'TAKEAWAY', guestCount: 1, taxRate: '0.18', lines, status: 'OPEN', source: 'POS', userId: admin }, at);
+    for (const [method, cents] of payments) order = recordPayment(db, order, store, method, cents, admin, at);
+    db.prepare(`UPDATE order_items SET kitchen_status = 'READY', updated_at = ? WHERE order_id = ?`).run(at, order.id);
+  }
 }
