@@ -6,6 +6,7 @@
 import type { Page, Route } from 'playwright-core';
 import { openPage, signIn, startStack } from '../e2e/harness';
 import { buildPage } from '../e2e/page-build';
+import { emptyPageFrame, median } from './frames';
 
 const TABLES = 300;
 const LINES = 60;
@@ -94,20 +95,6 @@ function timeClick(page: Page, click: string, shown: string): Promise<number> {
   );
 }
 
-async function emptyPageFrame(page: Page): Promise<number> {
-  await page.goto('about:blank');
-  return page.evaluate(async () => {
-    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-    await frame();
-    const start = await frame();
-    let last = start;
-    const count = 60;
-    for (let i = 0; i < count; i++) last = await frame();
-    return (last - start) / count;
-  });
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const cardButton = (code: string) => `.table-card-choose[data-table-id="${Number(code.slice(1))}"]`;
 
 async function main(): Promise<void> {
