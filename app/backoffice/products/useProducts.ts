@@ -3,7 +3,7 @@ import { apiTable } from '../../core/api-table';
 import { useAuth } from '../../core/auth-context';
 import { errorText } from '../../core/error-text';
 import type { Product, StoreId } from '../../core/types';
-import { useRemoteRead } from '../../core/useRemoteRead';
+import { useCachedList } from '../shared/useCachedList';
 import { failed, succeeded, type Outcome } from '../shared/MessageBanner';
 import { useInFlight } from '../shared/useInFlight';
 import { ALL_CATEGORIES, categoriesOf, filterProducts, menuProducts } from './product-list';
@@ -27,9 +27,6 @@ interface Texts {
   updateFailed: string;
 }
 
-/** A cached copy that is no list shows as an empty list, without an error. */
-const reviveList = (cached: unknown): Product[] => (Array.isArray(cached) ? (cached as Product[]) : []);
-
 /** The store's menu products: searched, filtered, switched on and off, and added by managers. */
 export function useProducts(texts: Texts) {
   const { storeId, role, isManagerOrAbove } = useAuth();
@@ -40,14 +37,7 @@ export function useProducts(texts: Texts) {
   const [form, setForm] = useState<NewProductForm>(EMPTY_PRODUCT);
   const inFlight = useInFlight();
 
-  const list = useRemoteRead<Product[]>({
-    read: storeId === null ? null : () => apiTable.listProducts(storeId),
-    deps: [storeId],
-    initial: [],
-    cache: storeId === null ? null : { storeId, key: PRODUCTS_CACHE_KEY, revive: reviveList },
-    failureText: texts.loadFailed,
-    resetOnFailure: true,
-  });
+  const list = useCachedList<Product>(storeId, (id) => apiTable.listProducts(id), PRODUCTS_CACHE_KEY, texts.loadFailed);
 
   const shown = useMemo(() => menuProducts(list.data), [list.data]);
   const categories = useMemo(() => categoriesOf(shown), [shown]);
