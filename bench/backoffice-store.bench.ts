@@ -6,7 +6,7 @@
 import type { Page, Route } from 'playwright-core';
 import { openPage, signIn, startStack } from '../e2e/harness';
 import { buildPage } from '../e2e/page-build';
-import { emptyPageFrame, median } from './frames';
+import { emptyPageFrame, median, timeClick } from './frames';
 
 const PRODUCTS = 2000;
 const MATERIALS = 1000;
@@ -68,21 +68,10 @@ function timeKeystroke(page: Page, value: string, rows: string, expected: number
   );
 }
 
-/** Milliseconds from a press on a sidebar item until `expected` rows are there and one more frame is painted. */
-function timeOpening(page: Page, label: string, rows: string, expected: number): Promise<number> {
-  return page.evaluate(
-    async ({ label, rows, expected }) => {
-      const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-      const item = [...document.querySelectorAll<HTMLElement>('nav button')].find((button) => button.textContent?.trim().endsWith(label));
-      if (!item) throw new Error(`no sidebar item ${label}`);
-      const start = performance.now();
-      item.click();
-      while (document.querySelectorAll(rows).length !== expected) await frame();
-      await frame();
-      return performance.now() - start;
-    },
-    { label, rows, expected },
-  );
+/** Marks the sidebar item of a view so a click on it can be timed by selector. */
+async function markSidebarItem(page: Page, label: string, mark: string): Promise<string> {
+  await page.getByRole('navigation').getByRole('button', { name: label, exact: true }).evaluate((button, mark) => button.setAttribute('data-bench', mark), mark);
+  return `[data-bench="${mark}"]`;
 }
 
 async function searchRounds(page: Page, rows: string, names: string[]): Promise<number[]> {
@@ -116,15 +105,16 @@ async function main(): Promise<void> {
     // The first opening fills the cache; then each opening is timed from a ready answer and from the cache.
     await page.getByRole('navigation').getByRole('button', { name: 'Products', exact: true }).click();
     await page.locator(productRows).first().waitFor();
+    const productsItem = await markSidebarItem(page, 'Products', 'products');
     const fromReady: number[] = [];
     const fromCache: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       await leave();
       lists.setOffline(false);
-      fromReady.push(await timeOpening(page, 'Products', productRows, menuNames.length));
+      fromReady.push(await timeClick(page, productsItem, productRows, menuNames.length));
       await leave();
       lists.setOffline(true);
-      fromCache.push(await timeOpening(page, 'Products', productRows, menuNames.length));
+      fromCache.push(await timeClick(page, productsItem, productRows, menuNames.length));
     }
     lists.setOffline(false);
     await leave();

@@ -17,3 +17,32 @@ export async function emptyPageFrame(page: Page): Promise<number> {
 }
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * Milliseconds from a click on `click` until `shown` exists (a frame once its document holds the
+ * footer; `count` of them when given) and one more frame has been painted.
+ */
+export function timeClick(page: Page, click: string, shown: string, count?: number): Promise<number> {
+  return page.evaluate(
+    async ({ click, shown, count }) => {
+      const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+      const target = document.querySelector<HTMLElement>(click);
+      if (!target) throw new Error(`nothing to click at ${click}`);
+      const start = performance.now();
+      target.click();
+      for (;;) {
+        if (count !== undefined) {
+          if (document.querySelectorAll(shown).length === count) break;
+        } else {
+          const found = document.querySelector(shown);
+          const frameDoc = found instanceof HTMLIFrameElement ? found.contentDocument : null;
+          if (found && (!(found instanceof HTMLIFrameElement) || frameDoc?.querySelector('.footer'))) break;
+        }
+        await frame();
+      }
+      await frame();
+      return performance.now() - start;
+    },
+    { click, shown, count },
+  );
+}

@@ -6,7 +6,7 @@
 import type { Page, Route } from 'playwright-core';
 import { openPage, signIn, startStack } from '../e2e/harness';
 import { buildPage } from '../e2e/page-build';
-import { emptyPageFrame, median } from './frames';
+import { emptyPageFrame, median, timeClick } from './frames';
 
 const TABLES = 300;
 const LINES = 60;
@@ -71,28 +71,6 @@ async function answerBigStore(page: Page, cloudUrl: string): Promise<{ reset(): 
     return route.continue();
   });
   return { reset: () => (paid = false) };
-}
-
-/** Milliseconds from a click on `click` until `shown` exists and one more frame has been painted. */
-function timeClick(page: Page, click: string, shown: string): Promise<number> {
-  return page.evaluate(
-    async ({ click, shown }) => {
-      const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-      const target = document.querySelector<HTMLElement>(click);
-      if (!target) throw new Error(`nothing to click at ${click}`);
-      const start = performance.now();
-      target.click();
-      for (;;) {
-        const found = document.querySelector(shown);
-        const frameDoc = found instanceof HTMLIFrameElement ? found.contentDocument : null;
-        if (found && (!(found instanceof HTMLIFrameElement) || frameDoc?.querySelector('.footer'))) break;
-        await frame();
-      }
-      await frame();
-      return performance.now() - start;
-    },
-    { click, shown },
-  );
 }
 
 const cardButton = (code: string) => `.table-card-choose[data-table-id="${Number(code.slice(1))}"]`;
