@@ -15,8 +15,8 @@ describe('role rights', () => {
     ['change the settings', 'PATCH', '/stores/1/settings', { perHeadFee: 2 }, ['admin']],
     ['change the store information', 'PATCH', '/stores/1', { phone: '+1 555 0199' }, ['admin']],
     ['start cooking a line', 'PATCH', '/order-items/2/status?status=PREPARING', undefined, ['admin', 'manager', 'kitchen']],
-    ['test a scale', 'POST', '/scale/default/test', undefined, ['admin', 'manager']],
-    ['upload business data', 'POST', '/sync/store/1/business-data', { orders: [], payments: [] }, ['admin', 'manager']],
+    ['test a scale', 'POST', '/scale/default/test', undefined, ['admin']],
+    ['upload business data', 'POST', '/sync/store/1/business-data', { orders: [], payments: [] }, ['admin']],
     ['move an order on', 'PATCH', '/orders/:order/status', { status: 'CONFIRMED' }, ['admin', 'manager', 'cashier', 'waiter']],
     ['void an order', 'PATCH', '/orders/:order/status', { status: 'CANCELLED' }, ['admin', 'manager']],
   ];
@@ -38,8 +38,8 @@ describe('role rights', () => {
   // The menu and the store records are the console's: the kitchen display reads neither (the
   // back-office access table covers them role by role).
   it.each(['admin', 'manager', 'cashier', 'waiter', 'kitchen'])('every role of the store may read the floor and the menu (%s)', async (role) => {
-    const consolePaths = role === 'kitchen' ? [] : ['/products?storeId=1', '/stores/1/settings'];
-    for (const path of ['/tables', '/orders?status=DRAFT', '/kitchen/items?storeId=1', '/scale?storeId=1', ...consolePaths]) {
+    const consolePaths = role === 'kitchen' ? [] : ['/products?storeId=1', '/stores/1/settings', '/orders?status=DRAFT', '/scale?storeId=1'];
+    for (const path of ['/tables', '/kitchen/items?storeId=1', ...consolePaths]) {
       expect((await cloud.call('GET', path, { token: tokens[role] })).status).toBe(200);
     }
   });

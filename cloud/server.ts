@@ -8,10 +8,13 @@ import type { CloudContext } from './http/context';
 import { installCors } from './http/cors';
 import { installRequestChecks } from './http/request-checks';
 import { HttpError } from './http/errors';
+import { administrationRoutes } from './routes/administration';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
+import { figureRoutes } from './routes/figures';
 import { guestOrderRoutes } from './routes/guest-orders';
 import { inventoryRoutes } from './routes/inventory';
+import { invoiceRoutes } from './routes/invoice';
 import { kitchenRoutes } from './routes/kitchen';
 import { orderRoutes } from './routes/orders';
 import { productRoutes } from './routes/products';
@@ -65,6 +68,9 @@ function registerRoutes(app: FastifyInstance, ctx: CloudContext): void {
   guestOrderRoutes(app, ctx);
   productRoutes(app, ctx);
   inventoryRoutes(app, ctx);
+  figureRoutes(app, ctx);
+  invoiceRoutes(app, ctx);
+  administrationRoutes(app, ctx);
 }
 
 async function seedIfNew(ctx: CloudContext, options: CloudOptions): Promise<void> {

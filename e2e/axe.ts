@@ -1,11 +1,11 @@
-// Accessibility check of the screen a scenario has reached: axe-core runs inside the page; the
-// rules below fail the scenario, every other finding is only counted in the log.
-import { createRequire } from 'node:module';
+// Accessibility as a real engine sees it: axe-core run inside the page. The rules below fail a
+// scenario (a control without a name, a field without a label, broken ARIA); every other rule's
+// findings are printed with their impact, so contrast and the like stay visible without failing.
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
 
-const FAILING_RULES = [
+export const BLOCKING_RULES = [
   'button-name',
   'input-button-name',
   'label',
@@ -19,25 +19,55 @@ const FAILING_RULES = [
   'aria-valid-attr-value',
   'duplicate-id-aria',
   'nested-interactive',
-];
+] as const;
 
-let source: string | undefined;
-const axeSource = () => (source ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8'));
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-interface Finding {
+export interface AxeFinding {
   id: string;
-  nodes: { target: unknown[] }[];
+  impact: string | null;
+  help: string;
+  /** CSS paths of the offending elements. */
+  targets: string[];
 }
 
-export async function checkAccessibility(page: Page, name: string): Promise<void> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource() });
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document): Promise<{ violations: Finding[] }> } }).axe;
-    const result = await axe.run(document);
-    return result.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => ({ target: n.target })) }));
+/** Runs axe-core on the page as it is now; answers every violation found. */
+export async function auditPage(page: Page): Promise<AxeFinding[]> {
+  // Evaluated through the debugging protocol, so the page's content security policy does not
+  // stand in the way; the engine is loaded once per document.
+  const loaded = await page.evaluate(() => typeof (window as { axe?: unknown }).axe !== 'undefined');
+  if (!loaded) await page.evaluate(axeSource);
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: any[] }> } }).axe;
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    return violations.map((v) => ({
+      id: v.id as string,
+      impact: (v.impact as string | null) ?? null,
+      help: v.help as string,
+      targets: (v.nodes as { target: unknown[] }[]).map((n) => n.target.map(String).join(' ')),
+    }));
   });
-  const failing = violations.filter((v) => FAILING_RULES.includes(v.id));
-  const others = violations.filter((v) => !FAILING_RULES.includes(v.id));
-  if (others.length > 0) console.log(`[axe] ${name}: ${others.map((v) => `${v.id} x${v.nodes.length}`).join(', ')}`);
-  expect(failing.map((v) => `${v.id}: ${v.nodes.map((n) => JSON.stringify(n.target)).join(' ')}`), `accessibility of ${name}`).toEqual([]);
+}
+
+/** One line per screen: the counts of the rules that do not fail the scenario. */
+function summary(name: string, findings: readonly AxeFinding[]): string {
+  const others = findings.filter((f) => !(BLOCKING_RULES as readonly string[]).includes(f.id));
+  if (others.length === 0) return `[axe] ${name}: no findings`;
+  return `[axe] ${name}: ${others.map((f) => `${f.id} (${f.impact ?? 'n/a'}) x${f.targets.length}`).join(', ')}`;
+}
+
+/** Fails with the offending elements when any blocking rule is violated; prints the rest. */
+export async function checkAccessibility(page: Page, name: string): Promise<AxeFinding[]> {
+  const findings = await auditPage(page);
+  console.log(summary(name, findings));
+  // KAVENO_AXE_VERBOSE=1 lists the elements behind the printed counts too.
+  if (process.env.KAVENO_AXE_VERBOSE) {
+    for (const f of findings) console.log(`  ${f.id}: ${f.help}\n${f.targets.map((t) => `    ${t}`).join('\n')}`);
+  }
+  const blocking = findings.filter((f) => (BLOCKING_RULES as readonly string[]).includes(f.id));
+  if (blocking.length > 0) {
+    const details = blocking.map((f) => `  ${f.id}: ${f.help}\n${f.targets.map((t) => `    ${t}`).join('\n')}`).join('\n');
+    throw new Error(`accessibility violations on ${name}:\n${details}`);
+  }
+  return findings;
 }

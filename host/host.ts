@@ -4,6 +4,8 @@ import type { BridgeOperationName } from '../app/core/bridge-contract';
 import { admitBridgeRequest, BridgeRefusal, refusalLogLine } from './bridge-gate';
 import { createOperations, type HostOperations, type SnapshotStore } from './operations';
 import type { WindowHost } from './platform/window-host';
+import type { SecretBackend } from './secrets/secret-backend';
+import { createSecretOperations, platformSecretBackend } from './secrets/secret-store';
 import {
   DEV_SERVER_URL,
   LOG_PREFIX,
@@ -21,6 +23,8 @@ export interface HostOptions {
   createStore: (options: { dataDir: string; apiBaseUrl: string }) => SnapshotStore;
   log?: Logger;
   env?: Record<string, string | undefined>;
+  /** The protected storage of the pages' secrets; the operating system's own by default. */
+  createSecrets?: (options: { dataDir: string }) => SecretBackend | null;
 }
 
 export interface RunningHost {
@@ -36,7 +40,7 @@ export function getLoadTarget(layer: Pick<WindowHost, 'isPackaged'>): string {
   return layer.isPackaged ? PACKAGED_ENTRY_URL : DEV_SERVER_URL;
 }
 
-export async function startHost({ layer, createStore, log = console, env = process.env }: HostOptions): Promise<RunningHost> {
+export async function startHost({ layer, createStore, log = console, env = process.env, createSecrets }: HostOptions): Promise<RunningHost> {
   let quitting: Promise<void> | undefined;
   let finish!: () => void;
   const finished = new Promise<void>((resolve) => (finish = resolve));
@@ -62,6 +66,7 @@ export async function startHost({ layer, createStore, log = console, env = proce
   });
 
   let store: SnapshotStore | undefined = undefined;
+  let secretBackend: SecretBackend | null = null;
   const operations = createOperations({
     layer,
     windows,
@@ -71,6 +76,7 @@ export async function startHost({ layer, createStore, log = console, env = proce
     },
     version: packageVersion(),
     log,
+    secrets: createSecretOperations(() => secretBackend, log),
   });
 
   layer.setBridgeHandler(async (request) => {
@@ -87,7 +93,9 @@ export async function startHost({ layer, createStore, log = console, env = proce
   });
 
   await layer.whenReady();
-  store = createStore({ dataDir: path.join(layer.userDataDir, 'varni-data'), apiBaseUrl: apiBaseUrl(env) });
+  const dataDir = path.join(layer.userDataDir, 'varni-data');
+  store = createStore({ dataDir, apiBaseUrl: apiBaseUrl(env) });
+  secretBackend = createSecrets ? createSecrets({ dataDir }) : platformSecretBackend(layer.platform, dataDir);
 
   layer.onWindowAllClosed(() => {
     // A window still being created counts: the browser may report "no windows" mid-switch.

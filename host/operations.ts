@@ -4,6 +4,7 @@ import type { BridgeOperationName, BridgeOperations } from '../app/core/bridge-c
 import type { WindowHost } from './platform/window-host';
 import type { SyncEngine } from './sync-engine';
 import { printReceipt } from './print';
+import type { SecretOperations } from './secrets/secret-store';
 import { LOG_PREFIX } from './settings';
 import type { Logger, WindowRules } from './windows';
 
@@ -24,9 +25,10 @@ export interface OperationDeps {
   store: () => SnapshotStore;
   version: string;
   log: Logger;
+  secrets: SecretOperations;
 }
 
-export function createOperations({ layer, windows, store, version, log }: OperationDeps) {
+export function createOperations({ layer, windows, store, version, log, secrets }: OperationDeps) {
   return {
     getVersion: async () => version,
 
@@ -82,6 +84,10 @@ export function createOperations({ layer, windows, store, version, log }: Operat
         return false;
       }
     },
+
+    secretGet: (name) => secrets.secretGet(name),
+    secretSet: (name, value) => secrets.secretSet(name, value),
+    secretDelete: (name) => secrets.secretDelete(name),
   } satisfies HostOperations;
 }
 

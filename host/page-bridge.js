@@ -38,6 +38,9 @@
     isDesktopHost: true,
     openQrOrder: operation('openQrOrder'),
     syncQrOrderToken: operation('syncQrOrderToken'),
+    secretGet: operation('secretGet'),
+    secretSet: operation('secretSet'),
+    secretDelete: operation('secretDelete'),
   };
   Object.defineProperty(window, 'varniEnv', { value: Object.freeze(env), enumerable: true });
 

@@ -23,6 +23,11 @@ export const SYSTEM_PACKAGES = [
   'fonts-dejavu-core',
   'fonts-noto-cjk',
   'fonts-noto-color-emoji',
+  // The desktop keyring behind the Secret Service, its command-line client, and a session bus
+  // for the host tests to start it on.
+  'gnome-keyring',
+  'libsecret-tools',
+  'dbus-daemon',
 ];
 
 function run(cmd, args, opts = {}) {

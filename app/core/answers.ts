@@ -13,3 +13,15 @@ export function listOfAnswer<T>(answer: unknown): T[] {
 export function recordOfAnswer<T extends object>(answer: unknown): T | null {
   return answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? (answer as T) : null;
 }
+
+/**
+ * The list an answer holds, read strictly: an empty answer is the empty list, and an answer that
+ * holds no list is a failure (without a message of its own, so the screen shows its own text).
+ */
+export function strictListOfAnswer<T>(answer: unknown): T[] {
+  if (answer === null || answer === undefined || answer === '') return [];
+  if (Array.isArray(answer)) return answer as T[];
+  const data = (answer as { data?: unknown }).data;
+  if (Array.isArray(data)) return data as T[];
+  throw new Error('');
+}

@@ -233,3 +233,23 @@ describe('answers are read by their shape', () => {
     }
   });
 });
+
+describe('paid orders', () => {
+  it.each<[string, unknown, unknown[] | 'failure']>([
+    ['a list, narrowed to PAID', [{ id: 1, status: 'PAID' }, { id: 2, status: 'OPEN' }, null], [{ id: 1, status: 'PAID' }]],
+    ['a list inside data', { data: [{ id: 3, status: 'PAID' }] }, [{ id: 3, status: 'PAID' }]],
+    ['an empty answer', null, []],
+    ['an answer holding no list', { total: 3 }, 'failure'],
+  ])('%s', async (_case, data, expected) => {
+    stubFetch(() => jsonAnswer({ success: true, data }));
+    const answer = apiTable.listPaidOrders(7);
+    if (expected === 'failure') await expect(answer).rejects.toThrow();
+    else await expect(answer).resolves.toEqual(expected);
+  });
+
+  it('never offers an unpaid order from the offline cache', async () => {
+    await cacheSet(7, 'orders', [{ id: 1, status: 'PAID' }, { id: 2, status: 'CANCELLED' }, { id: 3, status: 'OPEN' }]);
+    stubFetch(() => 'network-failure');
+    await expect(apiTable.listPaidOrders(7)).resolves.toEqual([{ id: 1, status: 'PAID' }]);
+  });
+});

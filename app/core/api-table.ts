@@ -1,7 +1,7 @@
 // The named operations on the cloud API. Screens call these and never build API paths themselves.
 // Every operation is one request of the request layer, except the table list, which prefers the
 // local copies.
-import { listOfAnswer, recordOfAnswer } from './answers';
+import { listOfAnswer, recordOfAnswer, strictListOfAnswer } from './answers';
 import { getBridge } from './bridge';
 import { seg } from './path';
 import { cacheGet } from './local-store';
@@ -17,6 +17,8 @@ import type {
   Payment,
   Product,
   Reservation,
+  SalesStats,
+  InvoiceAdapters,
   ScaleDevice,
   StoreId,
   StoreInfo,
@@ -101,13 +103,19 @@ async function listTables(): Promise<DiningTable[]> {
 
 export const apiTable = {
   getInvoiceStatus: (storeId: StoreId) => getRecord<AnyRecord>(`/billing/invoice/status?storeId=${storeId}`),
-  listInvoiceAdapters: () => getList<AnyRecord>('/billing/invoice/adapters'),
+  listInvoiceAdapters: () => getRecord<InvoiceAdapters>('/billing/invoice/adapters'),
   issueInvoice: (countryCode: string, invoice: unknown, creds: unknown) =>
     send('POST', '/billing/invoice/issue', { countryCode, invoice, creds }),
   voidInvoice: (countryCode: string, invoiceId: Id, creds: unknown) =>
     send('POST', '/billing/invoice/void', { countryCode, invoiceId, creds }),
+  /**
+   * The store's paid orders. Checked here as well: an answer from the offline cache may hold
+   * orders of every status, and an unpaid order must never count as revenue.
+   */
   listPaidOrders: (storeId: StoreId) =>
-    getList<Order>(`/orders?storeId=${encodeURIComponent(String(storeId))}&status=PAID`),
+    get(`/orders?storeId=${encodeURIComponent(String(storeId))}&status=PAID`).then((answer) =>
+      strictListOfAnswer<Order>(answer).filter((order) => order?.status === 'PAID'),
+    ),
   login: (storeId: StoreId, username: string, password: string, options: LoginOptions = {}) =>
     apiRequest<unknown>(
       '/auth/login',
@@ -164,7 +172,7 @@ export const apiTable = {
       ? send('DELETE', `/orders/${seg(orderId)}/items/${seg(itemId)}`)
       : apiRequest<unknown>(`/orders/${seg(orderId)}/items/${seg(itemId)}`, { method: 'DELETE' }, { ...APPROVAL, bearer: approverToken }),
   getSalesStats: (storeId: StoreId, range?: string) =>
-    getRecord<AnyRecord>(`/stats/sales?storeId=${storeId}&range=${range || 'today'}`),
+    getRecord<SalesStats>(`/stats/sales?storeId=${storeId}&range=${range || 'today'}`),
   updateProductStatus: (id: Id) => send('PATCH', `/products/${seg(id)}/status`),
   createReservation: (data: Reservation) => send('POST', '/reservations', data),
   rejectOrder: (id: Id) => send('PATCH', `/orders/${seg(id)}/status`, { status: 'CANCELLED' }),

@@ -1,7 +1,7 @@
 // The one contract between the host and its pages. The host implements `BridgeOperations`
 // (checked with `satisfies`), and the page reads `window.varniEnv` through `getBridge()`.
 // This file holds types and the ordered member list only, so both runtimes can import it.
-import type { BusinessData, LocalSnapshot, SyncResult } from './types';
+import type { BusinessData, LocalSnapshot, SecretChange, SecretReading, SyncResult } from './types';
 
 /** Every operation the host answers, with its arguments and its answer. */
 export interface BridgeOperations {
@@ -17,6 +17,10 @@ export interface BridgeOperations {
   syncSetToken(token: string): boolean;
   openQrOrder(tableId?: string | number | null): boolean;
   syncQrOrderToken(token: string, user?: string | null): boolean;
+  /** Secrets in the operating system's protected storage, by a name on the host's allow-list. */
+  secretGet(name: string): SecretReading;
+  secretSet(name: string, value: string): SecretChange;
+  secretDelete(name: string): SecretChange;
 }
 
 export type BridgeOperationName = keyof BridgeOperations;
@@ -58,6 +62,9 @@ export const BRIDGE_MEMBERS = [
   'isDesktopHost',
   'openQrOrder',
   'syncQrOrderToken',
+  'secretGet',
+  'secretSet',
+  'secretDelete',
 ] as const satisfies readonly (keyof VarniEnv)[];
 
 const CONFIG_MEMBER_LIST = [

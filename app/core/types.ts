@@ -292,3 +292,27 @@ export interface OrderLineDraft {
   scaleDeviceId: string;
   scaleReadingRaw: ScaleReading | null;
 }
+
+/** The sales figures of a range; every field may be absent. */
+export interface SalesStats {
+  todayRevenue?: number;
+  todayOrders?: number;
+  avgOrderValue?: number;
+  todayItems?: number;
+  hourlySales?: { hour: number; revenue?: number }[];
+  topItems?: { name?: string; qty?: number; revenue?: number }[];
+}
+
+/** The invoice adapters the cloud offers: each adapter's name and what it is. */
+export type InvoiceAdapters = Record<string, unknown>;
+
+/** A secret read from the host's protected storage; `available` is false where the host has none. */
+export interface SecretReading {
+  available: boolean;
+  value: string | null;
+}
+
+/** The outcome of a change to a secret; `available` is false where nothing could be protected. */
+export interface SecretChange {
+  available: boolean;
+}

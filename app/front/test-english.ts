@@ -14,3 +14,7 @@ export function lookupIn(table: Readonly<Record<string, string>> | undefined) {
 export function useTranslator(namespace: string) {
   return lookupIn(dictionary[namespace]);
 }
+
+export function useLocale() {
+  return { locale: 'en', changeLocale: () => {} };
+}

@@ -42,15 +42,9 @@ export function ConsoleHeader({ user, modes, pendingCount, onOpenMode, onLogout 
       <h1 className="console-title">{t('console')}</h1>
       <div className="console-header-tools">
         {modes.map((mode) => (
-          <button
-            key={mode}
-            type="button"
-            className="icon-button"
-            title={modeLabels[mode]}
-            aria-label={modeLabels[mode]}
-            onClick={() => onOpenMode(mode)}
-          >
-            {MODE_ICONS[mode]}
+          <button key={mode} type="button" className="icon-button header-word-button" onClick={() => onOpenMode(mode)}>
+            <span aria-hidden="true">{MODE_ICONS[mode]}</span>
+            <span>{modeLabels[mode]}</span>
             {mode === 'pending' && pendingCount > 0 && (
               <span className="count-badge" data-testid="pending-count">
                 {pendingCount}
@@ -68,8 +62,9 @@ export function ConsoleHeader({ user, modes, pendingCount, onOpenMode, onLogout 
             <span className="user-name">{user.displayName || user.username}</span>
             <span className="user-role">{user.role}</span>
           </span>
-          <button type="button" className="icon-button" title="Logout" aria-label="Logout" onClick={onLogout}>
-            🔒
+          <button type="button" className="icon-button header-word-button" onClick={onLogout}>
+            <span aria-hidden="true">🔒</span>
+            <span>Logout</span>
           </button>
         </div>
       </div>

@@ -6,13 +6,14 @@ import { Switcher, SwitcherEntry } from './Switcher';
 export function LanguageSwitcher() {
   const { locale, changeLocale } = useLocale();
   const name = localeNames[locale] ?? locale;
+  const mark = localeIcons[locale] ?? locale;
   return (
     <Switcher
       label={name}
       listClassName="switcher-list-languages"
       face={
         <>
-          <span className="switcher-mark">{localeIcons[locale] ?? locale}</span>
+          <span className="switcher-mark">{mark}</span>
           <span className="switcher-name">{name}</span>
           <ChevronDown size={14} aria-hidden="true" />
         </>

@@ -1,9 +1,11 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useOutsidePress } from './useOutsidePress';
 
 export interface SwitcherProps {
-  /** Accessible name of the button and its list. */
+  /** What the switcher is for: the list's name and the button's tooltip. */
   label: string;
+  /** The button's accessible name, where its face alone does not say what it is for; it holds the face's words. */
+  name?: string;
   /** What the closed switcher shows. */
   face: ReactNode;
   listClassName: string;
@@ -15,7 +17,7 @@ export interface SwitcherProps {
  * A header button that opens a list under it. A press anywhere outside the switcher closes the
  * list; presses inside (on the button or an entry) do not.
  */
-export function Switcher({ label, face, listClassName, entries }: SwitcherProps) {
+export function Switcher({ label, name, face, listClassName, entries }: SwitcherProps) {
   const [open, setOpen] = useState(false);
   const container = useRef<HTMLDivElement>(null);
   useOutsidePress(container, () => setOpen(false));
@@ -26,7 +28,7 @@ export function Switcher({ label, face, listClassName, entries }: SwitcherProps)
         className="switcher-button"
         aria-haspopup="listbox"
         aria-expanded={open}
-        aria-label={label}
+        aria-label={name}
         title={label}
         onClick={() => setOpen((wasOpen) => !wasOpen)}
       >
@@ -42,16 +44,24 @@ export function Switcher({ label, face, listClassName, entries }: SwitcherProps)
 }
 
 export function SwitcherEntry(props: { current: boolean; lang?: string; onChoose: () => void; children: ReactNode }) {
+  // The option itself is the control: a button inside an option would be one interactive
+  // element nested in another, which screen readers announce badly.
+  const onKeyDown = (event: KeyboardEvent<HTMLLIElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    props.onChoose();
+  };
   return (
-    <li role="option" aria-selected={props.current}>
-      <button
-        type="button"
-        lang={props.lang}
-        className={props.current ? 'switcher-entry is-current' : 'switcher-entry'}
-        onClick={props.onChoose}
-      >
-        {props.children}
-      </button>
+    <li
+      role="option"
+      aria-selected={props.current}
+      tabIndex={0}
+      lang={props.lang}
+      className={props.current ? 'switcher-entry is-current' : 'switcher-entry'}
+      onClick={props.onChoose}
+      onKeyDown={onKeyDown}
+    >
+      {props.children}
     </li>
   );
 }

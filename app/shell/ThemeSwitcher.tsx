@@ -17,6 +17,7 @@ export function ThemeSwitcher() {
   return (
     <Switcher
       label={t('label')}
+      name={`${t('label')}: ${t(theme)}`}
       listClassName="switcher-list-themes"
       face={
         <>

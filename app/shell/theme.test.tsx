@@ -65,7 +65,7 @@ describe('the theme switcher', () => {
         <ThemeSwitcher />
       </I18nProvider>,
     );
-    await userEvent.click(await screen.findByRole('button', { name: 'Theme' }));
+    await userEvent.click(await screen.findByRole('button', { name: /^Theme: / }));
   }
 
   it('offers the four themes by name with their one-word descriptions', async () => {

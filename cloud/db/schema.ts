@@ -158,6 +158,14 @@ CREATE TABLE IF NOT EXISTS business_uploads (
   payments_json TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+-- Electronic invoices: one configuration per store; the key is read only by the invoicing adapters.
+CREATE TABLE IF NOT EXISTS invoice_configs (
+  store_id INTEGER PRIMARY KEY REFERENCES stores(id),
+  country_code TEXT NOT NULL,
+  api_key TEXT NOT NULL DEFAULT '',
+  updated_by INTEGER REFERENCES users(id),
+  updated_at TEXT NOT NULL
+);
 `;
 
 // Inventory: the kitchen's raw materials and the purchase orders that add to their stock.
@@ -193,7 +201,56 @@ CREATE TABLE IF NOT EXISTS purchase_order_lines (
 );
 `;
 
+// Administration: printer configurations and their cloud copy, the backup history and settings,
+// and the delivery-platform bindings (which carry no platform credentials).
+const ADMINISTRATION_SCHEMA = `
+CREATE TABLE IF NOT EXISTS printer_configs (
+  id INTEGER PRIMARY KEY,
+  store_id INTEGER NOT NULL REFERENCES stores(id),
+  name TEXT NOT NULL,
+  printer_location TEXT NOT NULL DEFAULT 'FRONT',
+  location TEXT,
+  connection_type TEXT NOT NULL DEFAULT 'WIRED',
+  ip_address TEXT,
+  port INTEGER,
+  device_path TEXT,
+  paper_size TEXT NOT NULL DEFAULT '80mm',
+  is_active INTEGER NOT NULL DEFAULT 1,
+  updated_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS printer_config_backups (
+  store_id INTEGER PRIMARY KEY REFERENCES stores(id),
+  configs_json TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS backup_history (
+  id INTEGER PRIMARY KEY,
+  store_id INTEGER NOT NULL REFERENCES stores(id),
+  backup_type TEXT NOT NULL,
+  status TEXT NOT NULL,
+  file_name TEXT,
+  started_at TEXT NOT NULL,
+  finished_at TEXT
+);
+CREATE INDEX IF NOT EXISTS backup_history_by_store ON backup_history (store_id, id);
+CREATE TABLE IF NOT EXISTS backup_settings (
+  store_id INTEGER PRIMARY KEY REFERENCES stores(id),
+  auto_mode TEXT NOT NULL DEFAULT 'none',
+  schedule_enabled INTEGER NOT NULL DEFAULT 0,
+  schedule_time TEXT NOT NULL DEFAULT '02:00'
+);
+CREATE TABLE IF NOT EXISTS delivery_bindings (
+  id INTEGER PRIMARY KEY,
+  store_id INTEGER NOT NULL REFERENCES stores(id),
+  platform TEXT NOT NULL,
+  active INTEGER NOT NULL DEFAULT 1,
+  platform_store_id TEXT,
+  last_sync TEXT
+);
+`;
+
 export function createSchema(db: Database.Database): void {
   db.exec(SCHEMA);
   db.exec(INVENTORY_SCHEMA);
+  db.exec(ADMINISTRATION_SCHEMA);
 }

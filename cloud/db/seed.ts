@@ -116,6 +116,19 @@ export function seedDemoData(db: Database.Database, hashes: PasswordHashes, now:
     ];
     for (const [name, unit, stock, threshold, cost] of materials) material.run(1, name, unit, stock, threshold, cost, now);
     material.run(2, 'Ramen Noodles', 'kg', 9_000, 4_000, 260, now);
+    seedAdministration(db, now);
     writeMeta(db, SEEDED, now);
   })();
+}
+
+/** Administration: a front and a kitchen printer, one finished backup entry, two platform bindings. */
+function seedAdministration(db: Database.Database, now: string): void {
+  const printer = db.prepare(`INSERT INTO printer_configs (store_id, name, printer_location, location, connection_type, ip_address, port, device_path, paper_size, updated_at)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  printer.run(1, 'Front Desk', 'FRONT', null, 'WIRED', '192.168.1.100', 9100, null, '80mm', now);
+  printer.run(1, 'Wok Station', 'KITCHEN', 'Kitchen', 'WIRELESS', null, null, '/dev/usb/lp0', '58mm', now);
+  db.prepare(`INSERT INTO backup_history (store_id, backup_type, status, file_name, started_at, finished_at) VALUES (?, 'LOCAL', 'SUCCESS', NULL, ?, ?)`).run(1, now, now);
+  const binding = db.prepare('INSERT INTO delivery_bindings (store_id, platform, active, platform_store_id, last_sync) VALUES (?, ?, ?, ?, ?)');
+  binding.run(1, 'pedidosya', 1, 'PY-48213', now);
+  binding.run(1, 'rappi', 0, 'RP-7781', null);
 }

@@ -1,13 +1,14 @@
 // Signing in and the store's staff list. Login asks for no token and ignores any sent.
 import type { FastifyInstance } from 'fastify';
-import type { SessionUser, StoreUser } from '../../app/core/types';
+import type { SessionUser } from '../../app/core/types';
 import { pathId, requireOwnStore } from '../http/actor';
 import type { CloudContext } from '../http/context';
 import { guarded } from '../http/guarded';
+import { CONSOLE_ROLES } from '../domain/vocabulary';
+import { staffView } from './staff';
 import { badRequest, unauthorized } from '../http/errors';
 import { bodyObject, readId, readText } from '../http/input';
 import { decoyPasswordCheck, verifyPassword } from '../security/passwords';
-import { EVERY_ROLE } from '../domain/vocabulary';
 
 interface AccountRow {
   id: number;
@@ -55,11 +56,9 @@ export function authRoutes(app: FastifyInstance, ctx: CloudContext): void {
 
   app.get(
     '/auth/store-users/:storeId',
-    guarded(ctx, { roles: EVERY_ROLE, action: 'read the staff list' }, (request, actor) => {
+    guarded(ctx, { roles: CONSOLE_ROLES, action: 'read the staff list' }, (request, actor) => {
       const storeId = requireOwnStore(actor, pathId(request.params, 'storeId'));
-      return (storeAccounts.all(storeId) as AccountRow[]).map(
-        (row): StoreUser => ({ id: row.id, storeId: row.store_id, username: row.username, displayName: row.display_name, role: row.role, active: row.active === 1 }),
-      );
+      return (storeAccounts.all(storeId) as AccountRow[]).map(staffView);
     }),
   );
 }

@@ -13,7 +13,7 @@ import { readLines, readStaffLine } from '../domain/order-lines';
 import { changeOrderStatus } from '../domain/order-status';
 import { buildOrderView, cancelItem, loadOrderRow, loadStore, recordPayment } from '../domain/orders';
 import type { OrderRow } from '../domain/rows';
-import { CHECKOUT_ROLES, CONSOLE_ROLES, EVERY_ROLE, MANAGER_ROLES, ORDER_STATUSES, ORDER_TYPES, PAYMENT_METHODS } from '../domain/vocabulary';
+import { CHECKOUT_ROLES, CONSOLE_ROLES, MANAGER_ROLES, ORDER_STATUSES, ORDER_TYPES, PAYMENT_METHODS } from '../domain/vocabulary';
 
 const DEFAULT_LIMIT = 200;
 const MAX_LIMIT = 1000;
@@ -26,7 +26,7 @@ export function orderRoutes(app: FastifyInstance, ctx: CloudContext): void {
   /** Newest first. `status` may be repeated or a comma-separated list. */
   app.get(
     '/orders',
-    guarded(ctx, { roles: EVERY_ROLE, action: 'read orders' }, (request, actor) => {
+    guarded(ctx, { roles: CONSOLE_ROLES, action: 'read orders' }, (request, actor) => {
       const storeId = actor.storeId;
       const statuses = queryValues(request.query, 'status').flatMap((s) => s.split(',')).filter(Boolean);
       for (const status of statuses) readChoice(status, 'status', ORDER_STATUSES);
@@ -53,7 +53,7 @@ export function orderRoutes(app: FastifyInstance, ctx: CloudContext): void {
 
   app.get(
     '/orders/:id',
-    guarded(ctx, { roles: EVERY_ROLE, action: 'read orders' }, (request, actor) => buildOrderView(db, ownOrder(actor, pathId(request.params, 'id')))),
+    guarded(ctx, { roles: CONSOLE_ROLES, action: 'read orders' }, (request, actor) => buildOrderView(db, ownOrder(actor, pathId(request.params, 'id')))),
   );
 
   app.post(

@@ -3,13 +3,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ScaleReading } from '../../app/core/types';
 import { ownRecord, type Actor } from '../http/actor';
-import { guarded } from '../http/guarded';
 import type { CloudContext } from '../http/context';
+import { guarded } from '../http/guarded';
 import { notFound } from '../http/errors';
 import { readId } from '../http/input';
 import type { ScaleRow } from '../domain/rows';
 import { scaleView } from '../domain/views';
-import { EVERY_ROLE, MANAGER_ROLES } from '../domain/vocabulary';
+import { ADMIN_ROLES, CONSOLE_ROLES } from '../domain/vocabulary';
 
 const LOAD_PERIOD_MS = 20_000;
 const SETTLE_MS = 3_000;
@@ -44,14 +44,17 @@ export function scaleRoutes(app: FastifyInstance, ctx: CloudContext): void {
     return ownRecord(deviceById.get(id) as ScaleRow | undefined, actor, 'Scale', id);
   };
 
+  // Reading weights is part of taking an order; triggering a device is the administrator's test.
+  const read = { roles: CONSOLE_ROLES, action: 'read scales' };
+
   app.get(
     '/scale',
-    guarded(ctx, { roles: EVERY_ROLE, action: 'read the scales' }, (_request, actor) => (devicesOfStore.all(actor.storeId) as ScaleRow[]).map(scaleView)),
+    guarded(ctx, read, (_request, actor) => (devicesOfStore.all(actor.storeId) as ScaleRow[]).map(scaleView)),
   );
 
   app.get(
     '/scale/:id/reading',
-    guarded(ctx, { roles: EVERY_ROLE, action: 'read the scales' }, (request, actor) => {
+    guarded(ctx, read, (request, actor) => {
       const row = device(actor, request);
       return simulatedReading(row.id, row.unit, Date.now());
     }),
@@ -59,7 +62,7 @@ export function scaleRoutes(app: FastifyInstance, ctx: CloudContext): void {
 
   app.post(
     '/scale/:id/test',
-    guarded(ctx, { roles: MANAGER_ROLES, action: 'test scales' }, (request, actor) => {
+    guarded(ctx, { roles: ADMIN_ROLES, action: 'test scales' }, (request, actor) => {
       const row = device(actor, request);
       return { deviceId: row.id, triggered: true, reading: simulatedReading(row.id, row.unit, Date.now()) };
     }),

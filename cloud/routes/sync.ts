@@ -10,7 +10,7 @@ import { bodyObject, querySingle, readIsoTime } from '../http/input';
 import { loadStore } from '../domain/orders';
 import type { CategoryRow, ProductRow, StoreRow, TableRow } from '../domain/rows';
 import { categoryView, productView, storeInfoView, storeSettingsView, tableView } from '../domain/views';
-import { EVERY_ROLE, MANAGER_ROLES } from '../domain/vocabulary';
+import { EVERY_ROLE, ADMIN_ROLES } from '../domain/vocabulary';
 import { PRODUCT_ORDER, PRODUCTS_OF_STORE } from './catalogue';
 
 const MAX_UPLOAD_RECORDS = 10_000;
@@ -65,7 +65,7 @@ export function syncRoutes(app: FastifyInstance, ctx: CloudContext): void {
     '/sync/store/:restaurantId/business-data',
     { bodyLimit: 10 * 1024 * 1024 },
     bare(async (request) => {
-      const { actor, storeId } = await ownStore(request, { roles: MANAGER_ROLES, action: 'upload business data' });
+      const { actor, storeId } = await ownStore(request, { roles: ADMIN_ROLES, action: 'upload business data' });
       const body = bodyObject(request.body);
       for (const list of ['orders', 'payments'] as const) {
         if (!Array.isArray(body[list])) throw badRequest(`${list} must be a list`);

@@ -49,6 +49,8 @@ export interface RealHostOptions {
   /** The folder served on the application origin; the small test pages by default. */
   pageRoot?: string;
   createStore?: HostOptions['createStore'];
+  /** The secrets' storage; none by default, so no test touches the machine's own keyring. */
+  createSecrets?: HostOptions['createSecrets'];
 }
 
 export async function startRealHost(options: RealHostOptions = {}): Promise<RealHost> {
@@ -62,7 +64,9 @@ export async function startRealHost(options: RealHostOptions = {}): Promise<Real
     openExternal: async (url) => void external.push(url),
   });
   const log = { error: vi.fn() };
-  const host = await startHost({ layer, log, env: options.env ?? {}, createStore: options.createStore ?? (() => recordingStore()) });
+  const host = await startHost({ layer, log, env: options.env ?? {}, createStore: options.createStore ?? (() => recordingStore()),
+    createSecrets: options.createSecrets ?? (() => null),
+  });
   const pageOf = (kind: WindowKind) => {
     const window = host.windows.liveWindow(kind) as unknown as { page: Page } | undefined;
     if (!window) throw new Error(`no live ${kind} window`);

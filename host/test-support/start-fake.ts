@@ -1,6 +1,6 @@
 // A host started over the fake window host, with a snapshot store that records its calls.
 import { vi } from 'vitest';
-import { startHost } from '../host';
+import { startHost, type HostOptions } from '../host';
 import type { SnapshotStore } from '../operations';
 import { FakeWindowHost, settle, type FakeWindow } from './fake-window-host';
 
@@ -18,7 +18,16 @@ export function recordingStore(): SnapshotStore & { calls: unknown[][] } {
   };
 }
 
-export async function startFakeHost(options: { env?: Record<string, string>; autoCreate?: boolean; platform?: NodeJS.Platform; packaged?: boolean } = {}) {
+export interface FakeHostOptions {
+  env?: Record<string, string>;
+  autoCreate?: boolean;
+  platform?: NodeJS.Platform;
+  packaged?: boolean;
+  /** The secrets' storage; none by default, so no test touches the machine's own keyring. */
+  createSecrets?: HostOptions['createSecrets'];
+}
+
+export async function startFakeHost(options: FakeHostOptions = {}) {
   const layer = new FakeWindowHost({ autoCreate: options.autoCreate ?? true });
   if (options.platform) layer.platform = options.platform;
   if (options.packaged === false) layer.isPackaged = false;
@@ -30,6 +39,7 @@ export async function startFakeHost(options: { env?: Record<string, string>; aut
     log,
     env: options.env ?? {},
     createStore: (o) => (layer.steps.push('createStore'), storeOptions.push(o), store),
+    createSecrets: options.createSecrets ?? (() => null),
   });
   if (options.autoCreate === false) {
     await settle();

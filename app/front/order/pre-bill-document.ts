@@ -24,7 +24,7 @@ export function buildPreBill(table: DiningTable, items: readonly OrderItem[], no
   const total = sumMoney(items.map((item) => item.subtotal));
   // The only head content is the policy that keeps any script out of the printed page.
   return (
-    `<html><head>${PRINTED_DOCUMENT_CSP_META}</head>` +
+    `<html lang="en"><head>${PRINTED_DOCUMENT_CSP_META}<title>Pre-Bill</title></head>` +
     '<body style="font-family:monospace;font-size:12px;max-width:300px;margin:0 auto">' +
     '<h3 style="text-align:center;margin:0 0 4px">KAVENO ZEV</h3>' +
     '<p style="text-align:center;font-size:11px;color:#666;margin:0 0 2px">Pre-Bill / Preview Receipt</p>' +

@@ -20,9 +20,9 @@ const MODES: { mode: SplitMode; key: 'singlePay' | 'evenSplit' | 'customSplit' }
   { mode: 'custom', key: 'customSplit' },
 ];
 
-function MethodChoice({ value, onChange, t }: { value: PaymentMethod; onChange(method: PaymentMethod): void; t: Translator<'payment'> }) {
+function MethodChoice({ value, label, onChange, t }: { value: PaymentMethod; label: string; onChange(method: PaymentMethod): void; t: Translator<'payment'> }) {
   return (
-    <select name="splitMethod" value={value} onChange={(event) => onChange(event.target.value as PaymentMethod)}>
+    <select name="splitMethod" aria-label={label} value={value} onChange={(event) => onChange(event.target.value as PaymentMethod)}>
       {PAYMENT_METHODS.map((option) => (
         <option key={option.value} value={option.value}>
           {methodLabel(option.value, t)}
@@ -69,7 +69,12 @@ export function PaymentPanel({ entry, balance, submitting, error, t }: PaymentPa
       <span>
         {t('splitPerson')} {index + 1}
       </span>
-      <MethodChoice value={part.method} onChange={(method) => entry.changePart(index, { method })} t={t} />
+      <MethodChoice
+        value={part.method}
+        label={`${t('splitPerson')} ${index + 1}: ${t('paymentMethod')}`}
+        onChange={(method) => entry.changePart(index, { method })}
+        t={t}
+      />
       {amount}
     </div>
   );

@@ -1,6 +1,6 @@
 import { getBridge } from '../../core/bridge';
 import { APP_NAME } from '../../core/constants';
-import { useTranslator } from '../../core/i18n';
+import { useLocale, useTranslator } from '../../core/i18n';
 import { formatDollars } from '../../core/money';
 import type { Order } from '../../core/types';
 import { printInFrame } from './print-preview';
@@ -20,8 +20,9 @@ export interface PrintDialogProps {
 /** Offers the receipt of a paid order: the page's own print preview, the host's silent print, or skip. */
 export function PrintDialog({ order, storeName = APP_NAME, storeAddress = '', storePhone = '', onPrinted, onSkip }: PrintDialogProps) {
   const t = useTranslator('print');
+  const { locale } = useLocale();
   // Each print builds the receipt anew, so it carries the moment it was printed.
-  const receipt = () => ReceiptBuilder(order, storeName, storeAddress, storePhone, t);
+  const receipt = () => ReceiptBuilder(order, storeName, storeAddress, storePhone, t, new Date(), locale);
 
   const preview = () => printInFrame(receipt(), onPrinted);
 

@@ -1,0 +1,31 @@
+// The administrator's upload of business data through the host: the console's token goes to the
+// host first, so the host's request to the cloud is made as this user.
+import { useState } from 'react';
+import { getBridge } from '../../core/bridge';
+import { messageOf } from '../../core/error-text';
+import { readStoredToken } from '../../core/session';
+import { failed, succeeded, type Outcome } from '../shared/MessageBanner';
+
+export function useBusinessUpload(storeId: number, isAdmin: boolean, syncFailed: string) {
+  const [syncing, setSyncing] = useState(false);
+  const [message, setMessage] = useState<Outcome | null>(null);
+
+  const syncBusinessToCloud = async () => {
+    const bridge = getBridge();
+    const upload = bridge?.syncUploadBusiness;
+    if (!isAdmin || syncing || typeof upload !== 'function') return;
+    setSyncing(true);
+    setMessage(null);
+    try {
+      await bridge?.syncSetToken?.(readStoredToken() ?? '');
+      const answer = await upload(String(storeId), { orders: [], payments: [] });
+      setMessage(answer?.success === true ? succeeded(answer.message) : failed(syncFailed));
+    } catch (failure) {
+      setMessage(failed(messageOf(failure) || syncFailed));
+    } finally {
+      setSyncing(false);
+    }
+  };
+
+  return { syncing, message, syncBusinessToCloud };
+}

@@ -1,0 +1,193 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { apiTable } from '../../core/api-table';
+import { LOCAL_API_BASE } from '../../core/bridge';
+import { jsonAnswer, stubFetch } from '../../core/test-fetch';
+import type { VarniEnv } from '../../core/bridge-contract';
+import { renderInSession, sessionOf } from '../test-session';
+import { forgetSessionKey } from './invoice-key-store';
+import { INVOICE_CONFIG_KEY } from './invoice-settings';
+import { InvoiceConfigScreen, SESSION_ONLY_TEXT } from './InvoiceConfigScreen';
+
+/** The host's protected storage, as a map the test can look into. */
+function hostWithSecrets(initial: Record<string, string> = {}, available = true) {
+  const secrets = new Map(Object.entries(initial));
+  const host: Partial<VarniEnv> = {
+    secretGet: vi.fn(async (name: string) => ({ available, value: available ? (secrets.get(name) ?? null) : null })),
+    secretSet: vi.fn(async (name: string, value: string) => {
+      if (available) secrets.set(name, value);
+      return { available };
+    }),
+    secretDelete: vi.fn(async (name: string) => {
+      secrets.delete(name);
+      return { available };
+    }),
+  };
+  window.varniEnv = host;
+  return secrets;
+}
+
+beforeEach(() => {
+  vi.spyOn(apiTable, 'listInvoiceAdapters').mockResolvedValue({ SE: 'Sweden adapter' });
+  vi.spyOn(apiTable, 'listPaidOrders').mockResolvedValue([{ id: 41, status: 'PAID', totalAmount: 12.5, items: [{} as never, {} as never] }]);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  delete window.varniEnv;
+  forgetSessionKey();
+});
+
+const keyField = () => screen.getByLabelText('API Key') as HTMLInputElement;
+const countryField = () => screen.getByRole('combobox', { name: 'Country' }) as HTMLSelectElement;
+const save = () => userEvent.click(screen.getByRole('button', { name: /Save/ }));
+
+describe('what each role sees', () => {
+  it('a user who is not an administrator sees the paid orders and the adapters, but no configuration', async () => {
+    renderInSession(<InvoiceConfigScreen />, sessionOf(1, 'CASHIER'));
+    expect(await screen.findByText('SE: Sweden adapter')).toBeInTheDocument();
+    expect(screen.queryByLabelText('API Key')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /Save/ })).not.toBeInTheDocument();
+    expect(screen.getByRole('option', { name: '#41 - $12.50' })).toBeInTheDocument();
+  });
+
+  it('without a store shows only the login text and reads nothing', async () => {
+    renderInSession(<InvoiceConfigScreen />, sessionOf(null));
+    expect(await screen.findByText('Please login')).toBeInTheDocument();
+    expect(apiTable.listPaidOrders).not.toHaveBeenCalled();
+  });
+
+  it('a chosen order shows its lines and enables the issue button; the empty choice hides them again', async () => {
+    renderInSession(<InvoiceConfigScreen />, sessionOf(1, 'CASHIER'));
+    await screen.findByRole('option', { name: '#41 - $12.50' });
+    const picker = screen.getByRole('combobox', { name: 'Select Paid Order' });
+    const issue = () => screen.getAllByRole('button', { name: /Issue Invoice/ })[0];
+    expect(issue()).toBeDisabled();
+    await userEvent.selectOptions(picker, '41');
+    expect(screen.getByText('Amount: $12.50')).toBeInTheDocument();
+    expect(screen.getByText('Items: 2')).toBeInTheDocument();
+    expect(issue()).toBeEnabled();
+    await userEvent.selectOptions(picker, '');
+    expect(screen.queryByText('Amount: $12.50')).not.toBeInTheDocument();
+    expect(issue()).toBeDisabled();
+  });
+
+  it('hides the adapters card when the adapters cannot be read', async () => {
+    vi.mocked(apiTable.listInvoiceAdapters).mockRejectedValue(new Error('down'));
+    renderInSession(<InvoiceConfigScreen />, sessionOf(1));
+    await screen.findByRole('option', { name: '#41 - $12.50' });
+    expect(screen.queryByText('Adapters')).not.toBeInTheDocument();
+  });
+});
+
+describe('the stored configuration', () => {
+  it('starts with Sweden and an empty, masked key when nothing is stored', async () => {
+    hostWithSecrets();
+    renderInSession(<InvoiceConfigScreen />);
+    expect(await screen.findByLabelText('API Key')).toHaveAttribute('type', 'password');
+    expect(countryField().value).toBe('SE');
+    expect(keyField().value).toBe('');
+  });
+
+  it('reads the key from the protected storage, and shows a stored country outside the list as a choice', async () => {
+    hostWithSecrets({ invoiceApiKey: 'k-protected' });
+    localStorage.setItem(INVOICE_CONFIG_KEY, '{"countryCode":"NL"}');
+    renderInSession(<InvoiceConfigScreen />);
+    await waitFor(() => expect(keyField().value).toBe('k-protected'));
+    expect(countryField().value).toBe('NL');
+  });
+
+  it('moves a plain-text key of an earlier version into the protected storage on opening', async () => {
+    const secrets = hostWithSecrets();
+    localStorage.setItem(INVOICE_CONFIG_KEY, '{"apiKey":"k-legacy","countryCode":"FR"}');
+    renderInSession(<InvoiceConfigScreen />);
+    await waitFor(() => expect(keyField().value).toBe('k-legacy'));
+    expect(secrets.get('invoiceApiKey')).toBe('k-legacy');
+    expect(localStorage.getItem(INVOICE_CONFIG_KEY)).toBe('{"countryCode":"FR"}');
+    expect(screen.queryByText(SESSION_ONLY_TEXT)).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['without the host', false],
+    ['where the host has no protected storage', true],
+  ])('%s keeps the key in memory for the session and says so', async (_case, withHost) => {
+    if (withHost) hostWithSecrets({}, false);
+    localStorage.setItem(INVOICE_CONFIG_KEY, '{"apiKey":"k-legacy","countryCode":"FR"}');
+    renderInSession(<InvoiceConfigScreen />);
+    expect(await screen.findByText(SESSION_ONLY_TEXT)).toBeInTheDocument();
+    expect(keyField().value).toBe('k-legacy');
+    expect(localStorage.getItem(INVOICE_CONFIG_KEY)).toBe('{"countryCode":"FR"}');
+  });
+});
+
+describe('saving', () => {
+  async function typeKey(key: string) {
+    await userEvent.clear(await screen.findByLabelText('API Key'));
+    await userEvent.type(keyField(), key);
+  }
+
+  it('stores the country locally, the key in protection, and sends the Base64 body with the token', async () => {
+    const secrets = hostWithSecrets();
+    localStorage.setItem('kaveno_token', 'tok-9');
+    const { requests } = stubFetch(() => jsonAnswer({ success: true, data: { configured: true } }));
+    renderInSession(<InvoiceConfigScreen />, sessionOf(3));
+    await typeKey('k-new');
+    await userEvent.selectOptions(countryField(), 'DE');
+    await save();
+    expect(await screen.findByRole('status')).toHaveTextContent('Saved');
+    expect(secrets.get('invoiceApiKey')).toBe('k-new');
+    expect(localStorage.getItem(INVOICE_CONFIG_KEY)).toBe('{"countryCode":"DE"}');
+    expect(requests).toHaveLength(1);
+    const [request] = requests;
+    expect([request.method, request.url, request.headers.Authorization]).toEqual(['PUT', `${LOCAL_API_BASE}/billing/invoice/config`, 'Bearer tok-9']);
+    const body = JSON.parse(request.body!);
+    expect(body.storeId).toBe(3);
+    expect(Buffer.from(body.config, 'base64').toString('latin1')).toBe('{"apiKey":"k-new","countryCode":"DE"}');
+  });
+
+  it('a key outside Latin-1 stores nothing and says why', async () => {
+    const secrets = hostWithSecrets();
+    const { requests } = stubFetch();
+    renderInSession(<InvoiceConfigScreen />);
+    await typeKey('ключ');
+    await save();
+    expect(await screen.findByRole('alert')).toHaveTextContent('API key contains unsupported characters');
+    expect(secrets.size).toBe(0);
+    expect(localStorage.getItem(INVOICE_CONFIG_KEY)).toBeNull();
+    expect(requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['with its message', jsonAnswer({ success: false, message: 'Cloud refused' }, 500), 'Saved on this workstation; cloud update failed: Cloud refused'],
+    ['without a message', { status: 502 }, 'Saved on this workstation; cloud update failed: HTTP 502'],
+  ] as const)('a refusal of the cloud %s is a failure, and the workstation copy stays', async (_case, answer, text) => {
+    const secrets = hostWithSecrets();
+    stubFetch(() => answer);
+    renderInSession(<InvoiceConfigScreen />);
+    await typeKey('k-2');
+    await save();
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(secrets.get('invoiceApiKey')).toBe('k-2');
+  });
+
+  it('sends no Authorization header without a stored token; a network failure shows its message', async () => {
+    hostWithSecrets();
+    const { requests } = stubFetch(() => 'network-failure');
+    renderInSession(<InvoiceConfigScreen />);
+    await typeKey('k-3');
+    await save();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Failed to fetch');
+    expect(requests[0].headers).not.toHaveProperty('Authorization');
+  });
+
+  it('an emptied key is removed from the protected storage', async () => {
+    const secrets = hostWithSecrets({ invoiceApiKey: 'k-old' });
+    stubFetch(() => jsonAnswer({ success: true, data: null }));
+    renderInSession(<InvoiceConfigScreen />);
+    await waitFor(() => expect(keyField().value).toBe('k-old'));
+    await userEvent.clear(keyField());
+    await save();
+    await screen.findByRole('status');
+    expect(secrets.has('invoiceApiKey')).toBe(false);
+  });
+});

@@ -1,0 +1,105 @@
+// The invoice screen's data: the settings on this workstation (a legacy plain-text key is moved
+// into protection on opening), the save to the workstation and the cloud, and the two lists.
+import { useEffect, useState } from 'react';
+import { apiTable } from '../../core/api-table';
+import { DirectRequestError, directRequest } from '../../core/direct-request';
+import { messageOf } from '../../core/error-text';
+import type { InvoiceAdapters, Order, StoreId } from '../../core/types';
+import { useRemoteRead } from '../../core/useRemoteRead';
+import { failed, succeeded, type Outcome } from '../shared/MessageBanner';
+import { readInvoiceKey, storeInvoiceKey, type KeyPlace } from './invoice-key-store';
+import { encodeInvoiceConfig, readStoredSettings, writeStoredSettings } from './invoice-settings';
+
+const NO_ADAPTERS: InvoiceAdapters = {};
+const NO_ORDERS: Order[] = [];
+
+export interface InvoiceTexts {
+  saved: string;
+  saveFailed: string;
+}
+
+export function useInvoiceConfig(storeId: StoreId | null, isAdmin: boolean, texts: InvoiceTexts) {
+  const [countryCode, setCountryCode] = useState(() => readStoredSettings().countryCode);
+  const [apiKey, setApiKey] = useState('');
+  const [keyPlace, setKeyPlace] = useState<KeyPlace | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [message, setMessage] = useState<Outcome | null>(null);
+
+  useEffect(() => {
+    let open = true;
+    const settle = async () => {
+      const { countryCode: country, legacyKey } = readStoredSettings();
+      if (legacyKey !== null) {
+        // Out of the page's storage first: wherever the key goes next, it is no longer in clear.
+        writeStoredSettings(country);
+        const place = await storeInvoiceKey(legacyKey);
+        return { key: legacyKey, place };
+      }
+      return readInvoiceKey();
+    };
+    settle()
+      .catch(() => ({ key: '', place: 'session' as const }))
+      .then(({ key, place }) => {
+        if (!open) return;
+        setApiKey(key);
+        setKeyPlace(place);
+      });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const adapters = useRemoteRead<InvoiceAdapters>({
+    read: storeId === null ? null : async () => (await apiTable.listInvoiceAdapters()) ?? NO_ADAPTERS,
+    deps: [storeId],
+    initial: NO_ADAPTERS,
+    failureText: '',
+    resetOnFailure: true,
+  });
+  const paidOrders = useRemoteRead<Order[]>({
+    read: storeId === null ? null : () => apiTable.listPaidOrders(String(storeId)),
+    deps: [storeId],
+    initial: NO_ORDERS,
+    failureText: '',
+    resetOnFailure: true,
+  });
+
+  const saveInvoiceConfig = async () => {
+    if (!isAdmin || saving) return;
+    setSaving(true);
+    try {
+      // Built before anything is stored: a key that cannot be sent is not kept either.
+      const config = encodeInvoiceConfig(apiKey, countryCode);
+      writeStoredSettings(countryCode);
+      setKeyPlace(await storeInvoiceKey(apiKey));
+      if (storeId !== null) {
+        try {
+          await directRequest('/billing/invoice/config', { method: 'PUT', body: JSON.stringify({ storeId, config }) });
+        } catch (failure) {
+          if (!(failure instanceof DirectRequestError)) throw failure;
+          setMessage(failed(`Saved on this workstation; cloud update failed: ${failure.message}`));
+          return;
+        }
+      }
+      setMessage(succeeded(texts.saved));
+    } catch (failure) {
+      setMessage(failed(messageOf(failure) || texts.saveFailed));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return {
+    countryCode,
+    setCountryCode,
+    apiKey,
+    setApiKey,
+    keyPlace,
+    saving,
+    message,
+    saveInvoiceConfig,
+    adapters: adapters.data,
+    adaptersLoading: adapters.loading,
+    paidOrders: paidOrders.data,
+  };
+}

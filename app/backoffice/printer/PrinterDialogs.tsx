@@ -1,0 +1,117 @@
+// The printer form and the delete and restore confirmations; only their buttons close them.
+import { Cable, Wifi } from 'lucide-react';
+import { PAPER_SIZES } from '../../core/constants';
+import { useTranslator } from '../../core/i18n';
+import { DialogButtons, Modal } from '../shared/Modal';
+import type { PrinterForm } from './printer-config';
+import type { PrinterConfigs } from './usePrinterConfigs';
+
+export function PrinterFormDialog({ printers }: { printers: PrinterConfigs }) {
+  const t = useTranslator('printer');
+  const { form, setForm } = printers;
+  const set = (field: keyof PrinterForm, value: string) => setForm({ ...form, [field]: value });
+  const typed = (field: keyof PrinterForm) => (event: { target: { value: string } }) => set(field, event.target.value);
+  const saving = printers.isBusy('save');
+  const connection = (type: 'WIRED' | 'WIRELESS', label: string, Icon: typeof Cable) => (
+    <button type="button" aria-pressed={form.connectionType === type} className={form.connectionType === type ? 'bo-button-brand' : ''} onClick={() => set('connectionType', type)}>
+      <Icon size={16} aria-hidden="true" />
+      {label}
+    </button>
+  );
+  return (
+    <Modal title={printers.editing ? t('editPrinter') : t('addPrinter')}>
+      <label className="bo-field">
+        {t('name')}
+        <input value={form.name} placeholder={t('namePlaceholder')} onChange={typed('name')} />
+      </label>
+      <label className="bo-field">
+        {t('location')}
+        <input value={form.location} placeholder="F1 / Floor 1 / 1F" onChange={typed('location')} />
+      </label>
+      <div className="printer-row">
+        <label className="bo-field">
+          {t('location')}
+          <select value={form.printerLocation} onChange={typed('printerLocation')}>
+            <option value="FRONT">{t('front')}</option>
+            <option value="KITCHEN">{t('kitchen')}</option>
+          </select>
+        </label>
+        <label className="bo-field">
+          {t('paperSize')}
+          <select value={form.paperSize} onChange={typed('paperSize')}>
+            {(PAPER_SIZES.includes(form.paperSize) ? PAPER_SIZES : [...PAPER_SIZES, form.paperSize]).map((size) => (
+              <option key={size} value={size}>
+                {size}
+              </option>
+            ))}
+          </select>
+        </label>
+      </div>
+      <div className="bo-field" role="group" aria-label={t('connectionType')}>
+        {t('connectionType')}
+        <div className="printer-choice">
+          {connection('WIRED', t('wired'), Cable)}
+          {connection('WIRELESS', t('wireless'), Wifi)}
+        </div>
+      </div>
+      {form.connectionType === 'WIRED' ? (
+        <div className="printer-row">
+          <label className="bo-field">
+            {t('ipAddress')}
+            <input value={form.ipAddress} placeholder="192.168.1.100" onChange={typed('ipAddress')} />
+          </label>
+          <label className="bo-field">
+            {t('port')}
+            <input value={form.port} placeholder="9100" onChange={typed('port')} />
+          </label>
+        </div>
+      ) : (
+        <label className="bo-field">
+          {t('devicePath')}
+          <input value={form.devicePath} placeholder={t('devicePathPlaceholder')} onChange={typed('devicePath')} />
+        </label>
+      )}
+      <DialogButtons>
+        <button type="button" onClick={printers.closeForm}>
+          {t('cancel')}
+        </button>
+        <button type="button" className="bo-button-brand" disabled={saving || form.name.trim() === ''} onClick={() => void printers.save()}>
+          {saving ? '...' : t('save')}
+        </button>
+      </DialogButtons>
+    </Modal>
+  );
+}
+
+export function PrinterDeleteDialog({ printers }: { printers: PrinterConfigs }) {
+  const t = useTranslator('printer');
+  const common = useTranslator('common');
+  return (
+    <Modal title={t('deleteConfirm')}>
+      <DialogButtons>
+        <button type="button" onClick={printers.cancelDelete}>
+          {t('cancel')}
+        </button>
+        <button type="button" className="bo-button-danger" disabled={printers.isBusy('delete')} onClick={() => void printers.confirmDelete()}>
+          {common('delete')}
+        </button>
+      </DialogButtons>
+    </Modal>
+  );
+}
+
+export function PrinterRestoreDialog({ printers }: { printers: PrinterConfigs }) {
+  const t = useTranslator('printer');
+  return (
+    <Modal title={t('restoreConfirm')}>
+      <DialogButtons>
+        <button type="button" onClick={printers.cancelRestore}>
+          {t('cancel')}
+        </button>
+        <button type="button" className="bo-button-warning" onClick={() => void printers.restore()}>
+          {t('confirmRestore')}
+        </button>
+      </DialogButtons>
+    </Modal>
+  );
+}

@@ -1,0 +1,90 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { fireEvent } from '@testing-library/react';
+import { apiTable } from '../../core/api-table';
+import { cacheGet, cacheSet } from '../../core/local-store';
+import type { Order } from '../../core/types';
+import { deferred, renderInSession, sessionOf } from '../test-session';
+import { DailyReportScreen } from './DailyReportScreen';
+
+const DAY = '2026-03-02';
+const paid = (id: number, totalAmount: number, paymentMethod: string | null, paidAt = `${DAY}T12:00:00Z`): Order => ({
+  id,
+  status: 'PAID',
+  totalAmount,
+  paymentMethod,
+  paidAt,
+  items: [],
+});
+let store = 200;
+const nextStore = () => ++store;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(`${DAY}T18:00:00Z`));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const dateField = () => screen.getByLabelText('Date') as HTMLInputElement;
+const card = (label: string) => screen.getByText(label).previousElementSibling?.textContent;
+
+describe('daily report', () => {
+  it('without a store shows only the login text', async () => {
+    const list = vi.spyOn(apiTable, 'listPaidOrders');
+    renderInSession(<DailyReportScreen />, sessionOf(null));
+    expect(await screen.findByText('Please login')).toBeInTheDocument();
+    expect(list).not.toHaveBeenCalled();
+  });
+
+  it('shows the figures and one row per method of the paid orders of today, and caches the day', async () => {
+    const storeId = nextStore();
+    const list = vi
+      .spyOn(apiTable, 'listPaidOrders')
+      .mockResolvedValue([paid(1, 12.5, 'CASH'), paid(2, 7.3, 'CARD'), paid(3, 99, 'CASH', '2026-03-01T12:00:00Z')]);
+    renderInSession(<DailyReportScreen />, sessionOf(storeId));
+    await screen.findByText('Payment Methods');
+    expect(list).toHaveBeenCalledWith(String(storeId));
+    expect(dateField().value).toBe(DAY);
+    expect(card('Total Revenue')).toBe('$19.80');
+    expect(card('Total Orders')).toBe('2');
+    expect(card('Avg Order')).toBe('$9.90');
+    expect(screen.getAllByRole('row').map((row) => row.textContent)).toEqual(['Cash$12.50', 'Card$7.30']);
+    await waitFor(async () => expect(await cacheGet(storeId, `report_${DAY}`)).toHaveLength(2));
+  });
+
+  it('falls back to the cached list of the same date without a message', async () => {
+    const storeId = nextStore();
+    await cacheSet(storeId, `report_${DAY}`, [paid(4, 3, 'CASH')]);
+    vi.spyOn(apiTable, 'listPaidOrders').mockRejectedValue(new TypeError('Failed to fetch'));
+    renderInSession(<DailyReportScreen />, sessionOf(storeId));
+    await screen.findByText('Payment Methods');
+    expect(card('Total Revenue')).toBe('$3.00');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('after a failed load with nothing cached for the new date, empties the list beside the error', async () => {
+    const list = vi.spyOn(apiTable, 'listPaidOrders').mockResolvedValue([paid(1, 12.5, 'CASH')]);
+    renderInSession(<DailyReportScreen />, sessionOf(nextStore()));
+    await screen.findByText('Payment Methods');
+    list.mockRejectedValue(new Error('Cloud down'));
+    fireEvent.change(dateField(), { target: { value: '2026-03-05' } });
+    expect(await screen.findByRole('alert')).toHaveTextContent('Cloud down');
+    expect(card('Total Revenue')).toBe('$0.00');
+    expect(screen.getByText('No orders found')).toBeInTheDocument();
+  });
+
+  it('drops the answer of a load overtaken by a change of store, and caches nothing from it', async () => {
+    const slow = deferred<Order[]>();
+    const [first, second] = [nextStore(), nextStore()];
+    const list = vi.spyOn(apiTable, 'listPaidOrders').mockImplementation((id) => (id === String(first) ? slow.promise : Promise.resolve([paid(1, 12.5, 'CASH')])));
+    const { rerenderInSession } = renderInSession(<DailyReportScreen />, sessionOf(first));
+    await waitFor(() => expect(list).toHaveBeenCalledWith(String(first)));
+    rerenderInSession(<DailyReportScreen />, sessionOf(second));
+    await screen.findByText('Payment Methods');
+    await act(async () => slow.resolve([paid(2, 50, 'CARD')]));
+    expect(card('Total Revenue')).toBe('$12.50');
+    expect(await cacheGet(first, `report_${DAY}`)).toBeNull();
+  });
+});

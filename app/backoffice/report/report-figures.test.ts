@@ -1,0 +1,54 @@
+import type { Order } from '../../core/types';
+import { dayFigures, ordersOfDay, utcToday } from './report-figures';
+
+const paid = (id: number, fields: Partial<Order>): Order => ({ id, status: 'PAID', ...fields });
+
+describe('the orders of a day', () => {
+  const orders = [
+    paid(1, { createdAt: '2026-03-01T23:50:00Z', paidAt: '2026-03-02T00:10:00Z' }),
+    paid(2, { createdAt: '2026-03-02T08:00:00Z', updatedAt: '2026-03-03T09:00:00Z' }),
+    paid(3, { createdAt: '2026-03-02T12:00:00Z' }),
+    paid(4, {}),
+  ];
+  it.each<[string, string, number[]]>([
+    ['paid on the day though created the day before', '2026-03-02', [1, 3]],
+    ['without paidAt, counted by updatedAt', '2026-03-03', [2]],
+    ['the day it was created is not the day it counts', '2026-03-01', []],
+    ['an empty date keeps every order that carries a time', '', [1, 2, 3]],
+  ])('%s', (_case, date, ids) => {
+    expect(ordersOfDay(orders, date).map((o) => o.id)).toEqual(ids);
+  });
+
+  it.each([
+    ['2026-03-02T23:30:00.000Z', '2026-03-02'],
+    ['2026-03-03T00:30:00.000Z', '2026-03-03'],
+  ])('the default date at %s is the UTC date %s', (now, date) => {
+    expect(utcToday(new Date(now))).toBe(date);
+  });
+});
+
+describe('the figures of a day', () => {
+  it('sums totals per payment method in order of first appearance, an absent code counting as OTHER', () => {
+    const figures = dayFigures([
+      paid(1, { totalAmount: 10.1, paymentMethod: 'CASH', items: [{} as never, {} as never] }),
+      paid(2, { totalAmount: 0.2, paymentMethod: null }),
+      paid(3, { totalAmount: 5, paymentMethod: 'VOUCHER' }),
+      paid(4, { totalAmount: 0.1, paymentMethod: 'CASH' }),
+      paid(5, { paymentMethod: 'OTHER', items: [{} as never] }),
+    ]);
+    expect(figures.methods.map(({ code, amount }) => [code, amount.toFixed(2)])).toEqual([
+      ['CASH', '10.20'],
+      ['OTHER', '0.20'],
+      ['VOUCHER', '5.00'],
+    ]);
+    expect(figures.revenue.toFixed(2)).toBe('15.40');
+    expect(figures.orders).toBe(5);
+    expect(figures.items).toBe(3);
+    expect(figures.average.toFixed(2)).toBe('3.08');
+  });
+
+  it('reads zero everywhere for an empty day', () => {
+    const figures = dayFigures([]);
+    expect([figures.revenue.toFixed(2), figures.orders, figures.items, figures.average.toFixed(2), figures.methods]).toEqual(['0.00', 0, 0, '0.00', []]);
+  });
+});

@@ -1,0 +1,55 @@
+// The daily report's selection and arithmetic, all in the page on the store's paid orders.
+import { Big, sumMoney, toMoney } from '../../core/money';
+import type { Order } from '../../core/types';
+
+/** Today's date in UTC, as the report's date field holds it. */
+export function utcToday(now: Date = new Date()): string {
+  return now.toISOString().slice(0, 10);
+}
+
+/** The time an order counts on: when it was paid, else last changed, else created. */
+function countingTime(order: Order): string {
+  return order.paidAt || order.updatedAt || order.createdAt || '';
+}
+
+/** The orders of one day; an order without any time is dropped (an empty date keeps the rest). */
+export function ordersOfDay(orders: readonly Order[], date: string): Order[] {
+  return orders.filter((order) => {
+    const time = countingTime(order);
+    return time !== '' && time.startsWith(date);
+  });
+}
+
+export interface MethodSum {
+  code: string;
+  amount: Big;
+}
+
+export interface DayFigures {
+  revenue: Big;
+  orders: number;
+  /** Order lines, not quantities. */
+  items: number;
+  average: Big;
+  /** One row per payment method code, in order of first appearance. */
+  methods: MethodSum[];
+}
+
+export function dayFigures(orders: readonly Order[]): DayFigures {
+  const revenue = sumMoney(orders.map((order) => order.totalAmount));
+  const methods = new Map<string, Big>();
+  for (const order of orders) {
+    const code = order.paymentMethod || 'OTHER';
+    methods.set(code, (methods.get(code) ?? new Big(0)).plus(toMoney(order.totalAmount)));
+  }
+  return {
+    revenue,
+    orders: orders.length,
+    items: orders.reduce((sum, order) => sum + (Array.isArray(order.items) ? order.items.length : 0), 0),
+    average: orders.length === 0 ? new Big(0) : revenue.div(orders.length),
+    methods: [...methods.entries()].map(([code, amount]) => ({ code, amount })),
+  };
+}
+
+/** The cache key of one day's list. */
+export const reportKey = (date: string) => `report_${date}`;

@@ -1,0 +1,45 @@
+// Test helpers of the management screens: a screen rendered for a signed-in store, an in-memory
+// per-store cache (use with vi.mock('../../core/local-store', () => import('../shared/test-screen'))),
+// and a way to let timers and answers run.
+import { act, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { vi } from 'vitest';
+import { AuthContext, type AuthContextValue } from '../../core/auth-context';
+import type { StoreId } from '../../core/types';
+
+export function renderSignedIn(ui: ReactElement, { storeId = 1, isAdmin = true }: { storeId?: StoreId | null; isAdmin?: boolean } = {}) {
+  const value: AuthContextValue = {
+    storeId,
+    user: storeId === null ? null : { storeId, username: 'admin', displayName: 'Admin', role: isAdmin ? 'RESTAURANT_ADMIN' : 'RESTAURANT_MANAGER' },
+    role: isAdmin ? 'RESTAURANT_ADMIN' : 'RESTAURANT_MANAGER',
+    isAdmin,
+    isManagerOrAbove: true,
+    storeInfo: null,
+    settings: null,
+    setStoreInfo: () => {},
+    setSettings: () => {},
+    refreshAuth: () => {},
+  };
+  return render(<AuthContext.Provider value={value}>{ui}</AuthContext.Provider>);
+}
+
+export const cached = new Map<string, unknown>();
+export const cacheSet = vi.fn(async (storeId: StoreId, key: string, value: unknown) => {
+  cached.set(`${storeId}:${key}`, value);
+});
+export const cacheGet = vi.fn(async (storeId: StoreId, key: string) => cached.get(`${storeId}:${key}`) ?? null);
+
+/** Lets fake timers run `ms` forward and every answer due settle. */
+export async function settle(ms = 0) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** A promise the test settles by hand. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}

@@ -1,0 +1,64 @@
+// The add/edit form and the delete confirmation of the staff screen.
+import { STORE_ROLES, roleLabels } from '../../core/constants';
+import { useTranslator } from '../../core/i18n';
+import { DialogButtons, Modal } from '../shared/Modal';
+import type { StaffAccounts } from './useStaffAccounts';
+
+export function StaffFormDialog({ staff }: { staff: StaffAccounts }) {
+  const t = useTranslator('common');
+  const { form, setForm, editing } = staff;
+  const change = (field: keyof typeof form) => (event: { target: { value: string } }) => setForm({ ...form, [field]: event.target.value });
+  // A role outside the offered list stays choosable, so what is shown is what is saved.
+  const roles = STORE_ROLES.includes(form.role as never) ? STORE_ROLES : [...STORE_ROLES, form.role];
+  return (
+    <Modal title={editing ? t('editUser', 'Edit User') : t('addUser', 'Add User')} onBackdrop={staff.closeForm}>
+      <label className="bo-field">
+        {t('username', 'Username')}
+        <input value={form.username} disabled={editing !== null} onChange={change('username')} autoComplete="off" />
+      </label>
+      <label className="bo-field">
+        {t('password', 'Password') + (editing ? ` (${t('leaveEmpty', 'leave empty to keep')})` : '')}
+        <input type="password" value={form.password} onChange={change('password')} autoComplete="new-password" />
+      </label>
+      <label className="bo-field">
+        {t('displayName', 'Display Name')}
+        <input value={form.displayName} onChange={change('displayName')} />
+      </label>
+      <label className="bo-field">
+        {t('role', 'Role')}
+        <select value={form.role} onChange={change('role')}>
+          {roles.map((role) => (
+            <option key={role} value={role}>
+              {roleLabels[role] ?? role}
+            </option>
+          ))}
+        </select>
+      </label>
+      <DialogButtons>
+        <button type="button" className="bo-button-brand" disabled={staff.saving} onClick={() => void staff.save()}>
+          {staff.saving ? '...' : t('save', 'Save')}
+        </button>
+        <button type="button" onClick={staff.closeForm}>
+          {t('cancel', 'Cancel')}
+        </button>
+      </DialogButtons>
+    </Modal>
+  );
+}
+
+export function StaffDeleteDialog({ staff }: { staff: StaffAccounts }) {
+  const t = useTranslator('common');
+  return (
+    <Modal title={t('deleteConfirm', 'Confirm Delete')} onBackdrop={staff.cancelDelete}>
+      <p>{`${t('deleteUserDesc', 'Delete user')} "${staff.deleting?.username ?? ''}"?`}</p>
+      <DialogButtons>
+        <button type="button" className="bo-button-danger" disabled={staff.deleteBusy} onClick={() => void staff.confirmDelete()}>
+          {t('delete', 'Delete')}
+        </button>
+        <button type="button" onClick={staff.cancelDelete}>
+          {t('cancel', 'Cancel')}
+        </button>
+      </DialogButtons>
+    </Modal>
+  );
+}

@@ -1,0 +1,101 @@
+// The staff accounts of the signed-in store: the list for every console role that reaches the
+// view, and for administrators the add, edit and delete.
+import { Pencil, RefreshCw, Trash2 } from 'lucide-react';
+import { roleLabels } from '../../core/constants';
+import { useTranslator } from '../../core/i18n';
+import type { StoreUser } from '../../core/types';
+import { LoadErrorBanner, MessageBanner } from '../shared/MessageBanner';
+import { LoadingMessage, NoStoreMessage } from '../shared/ScreenGate';
+import '../shared/backoffice.css';
+import '../shared/admin-controls.css';
+import { StaffDeleteDialog, StaffFormDialog } from './StaffDialogs';
+import { useStaffAccounts, type StaffAccounts } from './useStaffAccounts';
+
+export function UsersScreen() {
+  const t = useTranslator('common');
+  const nav = useTranslator('nav');
+  const staff = useStaffAccounts();
+  if (staff.storeId === null) return <NoStoreMessage title={t('pleaseLogin', 'Please login')} />;
+  if (staff.loading) return <LoadingMessage text={t('loading')} />;
+  return (
+    <section className="bo-screen" aria-label={nav('users', 'Users')}>
+      <div className="bo-heading">
+        <div>
+          <h2>{nav('users', 'Users')}</h2>
+          <p className="bo-hint">{t('usersDesc', 'Manage staff accounts')}</p>
+        </div>
+        <div className="bo-toolbar">
+          <button type="button" onClick={() => void staff.reload()}>
+            <RefreshCw size={16} aria-hidden="true" />
+            {t('refresh', 'Refresh')}
+          </button>
+          {staff.isAdmin && (
+            <button type="button" className="bo-button-brand" onClick={staff.openForAdding}>
+              {'+ ' + t('addUser', 'Add User')}
+            </button>
+          )}
+        </div>
+      </div>
+      <MessageBanner outcome={staff.message} />
+      <LoadErrorBanner error={staff.loadError} />
+      {staff.users.length === 0 ? <div className="bo-centred">{t('noUsers', 'No users')}</div> : <StaffTable staff={staff} />}
+      {staff.formOpen && <StaffFormDialog staff={staff} />}
+      {staff.deleting && <StaffDeleteDialog staff={staff} />}
+    </section>
+  );
+}
+
+function StaffTable({ staff }: { staff: StaffAccounts }) {
+  const t = useTranslator('common');
+  return (
+    <div className="bo-card">
+      <table className="bo-table">
+        <thead>
+          <tr>
+            <th>{t('username', 'Username')}</th>
+            <th>{t('displayName', 'Display Name')}</th>
+            <th>{t('role', 'Role')}</th>
+            <th>{t('status', 'Status')}</th>
+            {staff.isAdmin && <th>{t('actions', 'Actions')}</th>}
+          </tr>
+        </thead>
+        <tbody>
+          {staff.users.map((user, index) => (
+            <StaffRow key={String(user.id ?? `row-${index}`)} user={user} staff={staff} />
+          ))}
+        </tbody>
+      </table>
+    </div>
+  );
+}
+
+function StaffRow({ user, staff }: { user: StoreUser; staff: StaffAccounts }) {
+  const t = useTranslator('common');
+  const inactive = user.active === false;
+  return (
+    <tr>
+      <td>{user.username}</td>
+      <td>{user.displayName || '-'}</td>
+      <td>{roleLabels[user.role] ?? user.role}</td>
+      <td>
+        <span className={`bo-badge ${inactive ? 'bo-badge-danger' : 'bo-badge-success'}`}>
+          {inactive ? t('inactive', 'Inactive') : t('active', 'Active')}
+        </span>
+      </td>
+      {staff.isAdmin && (
+        <td>
+          <div className="bo-toolbar">
+            <button type="button" onClick={() => staff.openForEditing(user)}>
+              <Pencil size={14} aria-hidden="true" />
+              {t('edit', 'Edit')}
+            </button>
+            <button type="button" className="bo-button-danger-outline" onClick={() => staff.askDelete(user)}>
+              <Trash2 size={14} aria-hidden="true" />
+              {t('delete', 'Delete')}
+            </button>
+          </div>
+        </td>
+      )}
+    </tr>
+  );
+}

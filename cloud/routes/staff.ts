@@ -1,0 +1,123 @@
+// The store's staff accounts, kept by its administrators. A store must always keep one active
+// administrator, or nobody could sign in to manage it again; user names are fixed once made, as
+// they are what people sign in with. Passwords arrive in clear only to be hashed.
+import type { FastifyInstance } from 'fastify';
+import type { StoreUser } from '../../app/core/types';
+import { ownRecord, pathId, type Actor } from '../http/actor';
+import type { CloudContext } from '../http/context';
+import { badRequest, conflict } from '../http/errors';
+import { guarded } from '../http/guarded';
+import { bodyObject, readChoice, readText, type Fields } from '../http/input';
+import { sql } from '../db/statements';
+import { ADMIN_ROLES, ROLES } from '../domain/vocabulary';
+import { hashPassword } from '../security/passwords';
+
+interface StaffRow {
+  id: number;
+  store_id: number;
+  username: string;
+  display_name: string;
+  role: string;
+  active: number;
+}
+
+const ADMIN = 'RESTAURANT_ADMIN';
+const STAFF_WRITE = { roles: ADMIN_ROLES, action: 'change staff accounts' };
+
+/** What the API answers of an account: never its password or hash. */
+export function staffView(row: StaffRow): StoreUser {
+  return { id: row.id, storeId: row.store_id, username: row.username, displayName: row.display_name, role: row.role, active: row.active === 1 };
+}
+
+function readPassword(value: unknown): string {
+  // Not trimmed: blanks are characters of a password like any other.
+  if (typeof value !== 'string' || value === '') throw badRequest('password is required');
+  if (value.length > 200) throw badRequest('password must be at most 200 characters');
+  return value;
+}
+
+function readDisplayName(value: unknown, username: string): string {
+  const text = readText(value, 'displayName', { max: 100, required: false });
+  return text === '' ? username : text;
+}
+
+export function staffRoutes(app: FastifyInstance, ctx: CloudContext): void {
+  const { db } = ctx;
+  const byId = (id: number) => sql(db, 'SELECT * FROM users WHERE id = ?').get(id) as StaffRow | undefined;
+  const activeAdmins = (storeId: number) =>
+    (sql(db, `SELECT COUNT(*) AS n FROM users WHERE store_id = ? AND role = '${ADMIN}' AND active = 1`).get(storeId) as { n: number }).n;
+
+  const ownAccount = (actor: Actor, params: unknown) => {
+    const id = pathId(params, 'id');
+    return ownRecord(byId(id), actor, 'User', id);
+  };
+
+  /** Refuses a change that would leave the store without an active administrator. */
+  const keepAnAdministrator = (row: StaffRow, verb: 'deleted' | 'demoted') => {
+    if (row.role === ADMIN && row.active === 1 && activeAdmins(row.store_id) <= 1) {
+      throw conflict(`The last administrator of a store cannot be ${verb}`);
+    }
+  };
+
+  app.post(
+    '/auth/store/users',
+    guarded(
+      ctx,
+      STAFF_WRITE,
+      async (request, actor) => {
+        const body = bodyObject(request.body);
+        const username = readText(body.username, 'username', { max: 100 });
+        const displayName = readDisplayName(body.displayName, username);
+        const role = readChoice(body.role, 'role', ROLES);
+        const password = readPassword(body.password);
+        if (sql(db, 'SELECT id FROM users WHERE store_id = ? AND username = ?').get(actor.storeId, username)) {
+          throw conflict(`The user name ${username} is already taken`);
+        }
+        const hash = await hashPassword(password);
+        const { lastInsertRowid } = sql(db, 'INSERT INTO users (store_id, username, display_name, role, password_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+          actor.storeId,
+          username,
+          displayName,
+          role,
+          hash,
+          ctx.now(),
+        );
+        return staffView(byId(Number(lastInsertRowid))!);
+      },
+      201,
+    ),
+  );
+
+  app.put(
+    '/auth/store/users/:id',
+    guarded(ctx, STAFF_WRITE, async (request, actor) => {
+      const row = ownAccount(actor, request.params);
+      const body: Fields = bodyObject(request.body);
+      if (body.username !== undefined && readText(body.username, 'username', { max: 100 }) !== row.username) {
+        throw badRequest('username cannot be changed');
+      }
+      const displayName = body.displayName === undefined ? row.display_name : readDisplayName(body.displayName, row.username);
+      const role = body.role === undefined ? row.role : readChoice(body.role, 'role', ROLES);
+      const hash = body.password === undefined ? null : await hashPassword(readPassword(body.password));
+      if (role !== ADMIN) keepAnAdministrator(row, 'demoted');
+      // Checked again after the hash: another request may have run in the meantime.
+      const fresh = ownAccount(actor, request.params);
+      if (role !== ADMIN) keepAnAdministrator(fresh, 'demoted');
+      sql(db, 'UPDATE users SET display_name = ?, role = ?, password_hash = COALESCE(?, password_hash) WHERE id = ?').run(displayName, role, hash, row.id);
+      return staffView(byId(row.id)!);
+    }),
+  );
+
+  app.delete(
+    '/auth/store/users/:id',
+    guarded(ctx, STAFF_WRITE, (request, actor) => {
+      const row = ownAccount(actor, request.params);
+      keepAnAdministrator(row, 'deleted');
+      if (sql(db, 'SELECT 1 FROM business_uploads WHERE user_id = ? LIMIT 1').get(row.id)) {
+        throw conflict(`The account ${row.username} has uploaded business data and cannot be deleted`);
+      }
+      sql(db, 'DELETE FROM users WHERE id = ?').run(row.id);
+      return { id: row.id, deleted: true };
+    }),
+  );
+}
