@@ -4,9 +4,9 @@
 // the same from a list the cloud answers at once; each as a ratio to one empty-page frame. The
 // stand-in serves the sign-in; the two lists are answered by the bench so their size is fixed.
 import type { Page, Route } from 'playwright-core';
-import { openPage, signIn, startStack } from '../e2e/harness';
+import { signIn, startStack } from '../e2e/harness';
 import { buildPage } from '../e2e/page-build';
-import { emptyPageFrame, median, timeClick } from './frames';
+import { emptyPageFrame, median, openBenchPage, timeClick } from './frames';
 
 const PRODUCTS = 2000;
 const MATERIALS = 1000;
@@ -86,10 +86,7 @@ async function main(): Promise<void> {
   await buildPage();
   const stack = await startStack();
   try {
-    const noop = () => true;
-    const { page, context } = await openPage(stack, {
-      bridge: { operations: { notifyLoginSuccess: noop, notifyLogout: noop, syncSetToken: noop, getVersion: () => '3.1.6' } },
-    });
+    const { page, context } = await openBenchPage(stack);
     const lists = await answerBigLists(page, stack.cloudUrl);
     await signIn(page, 'manager');
     await page.getByRole('heading', { name: 'Select Table' }).waitFor();

@@ -1,6 +1,7 @@
 // What the page benchmarks measure against: one rendered frame of an empty page in the same
 // browser, and the median of a series.
 import type { Page } from 'playwright-core';
+import { openPage, type Stack } from '../e2e/harness';
 
 /** Milliseconds of one animation frame of an empty page (the mean of 60). */
 export async function emptyPageFrame(page: Page): Promise<number> {
@@ -45,4 +46,10 @@ export function timeClick(page: Page, click: string, shown: string, count?: numb
     },
     { click, shown, count },
   );
+}
+
+/** A page of the built console with the host's notices answered, as the benches open it. */
+export function openBenchPage(stack: Stack) {
+  const noop = () => true;
+  return openPage(stack, { bridge: { operations: { notifyLoginSuccess: noop, notifyLogout: noop, syncSetToken: noop, getVersion: () => '3.1.6' } } });
 }

@@ -4,9 +4,9 @@
 // of an empty page in the same browser. The stand-in serves the sign-in; the table list and the
 // big order are answered by the bench itself so their size is fixed.
 import type { Page, Route } from 'playwright-core';
-import { openPage, signIn, startStack } from '../e2e/harness';
+import { signIn, startStack } from '../e2e/harness';
 import { buildPage } from '../e2e/page-build';
-import { emptyPageFrame, median, timeClick } from './frames';
+import { emptyPageFrame, median, openBenchPage, timeClick } from './frames';
 
 const TABLES = 300;
 const LINES = 60;
@@ -79,10 +79,7 @@ async function main(): Promise<void> {
   await buildPage();
   const stack = await startStack();
   try {
-    const noop = () => true;
-    const { page, context } = await openPage(stack, {
-      bridge: { operations: { notifyLoginSuccess: noop, notifyLogout: noop, syncSetToken: noop, getVersion: () => '3.1.6' } },
-    });
+    const { page, context } = await openBenchPage(stack);
     const store = await answerBigStore(page, stack.cloudUrl);
     await signIn(page, 'cashier');
     await page.locator(cardButton(FREE_CODE)).waitFor();
