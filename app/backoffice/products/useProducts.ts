@@ -5,11 +5,11 @@ import { errorText } from '../../core/error-text';
 import type { Product, StoreId } from '../../core/types';
 import { useCachedList } from '../shared/useCachedList';
 import { failed, succeeded, type Outcome } from '../shared/MessageBanner';
+import { roleFlags } from '../../shell/roles';
 import { useInFlight } from '../shared/useInFlight';
 import { ALL_CATEGORIES, categoriesOf, filterProducts, menuProducts } from './product-list';
 
 export const PRODUCTS_CACHE_KEY = 'products';
-const CONSOLE_ROLES = ['RESTAURANT_ADMIN', 'RESTAURANT_MANAGER', 'CASHIER', 'WAITER'];
 
 export interface NewProductForm {
   name: string;
@@ -44,7 +44,7 @@ export function useProducts(texts: Texts) {
   const filtered = useMemo(() => filterProducts(shown, search, category), [shown, search, category]);
 
   const toggleProductActive = async (product: Product) => {
-    if (storeId === null || !CONSOLE_ROLES.includes(role ?? '')) return;
+    if (storeId === null || !roleFlags(role).hasConsoleRole) return;
     await inFlight.run(`switch-${product.id}`, async () => {
       try {
         await apiTable.updateProduct(product.id, { active: !product.active });
