@@ -99,7 +99,7 @@ function SettingCard({ title, line, on, state, busy, onToggle, children }: Setti
           <h3 id={titleId}>{title}</h3>
           <p className="bo-hint">{line}</p>
         </div>
-        <button type="button" role="switch" className="bo-check" aria-checked={on} aria-labelledby={titleId} disabled={busy || state !== 'known'} onClick={onToggle} />
+        <button type="button" role="switch" className="bo-switch" aria-checked={on} aria-labelledby={titleId} disabled={busy || state !== 'known'} onClick={onToggle} />
       </div>
       {state === 'failed' && <p className="bo-hint backup-unreadable">{UNREADABLE_SETTING}</p>}
       {children}

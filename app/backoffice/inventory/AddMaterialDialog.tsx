@@ -1,6 +1,6 @@
 import type { Translator } from '../../core/i18n';
 import { numberFromText } from '../shared/form-values';
-import { AddCancelButtons, Modal } from '../shared/Modal';
+import { DialogActions, OverlayDialog } from '../shared/OverlayDialog';
 import type { InventoryState, NewMaterialForm } from './useInventory';
 
 type NumberField = keyof Pick<NewMaterialForm, 'currentStock' | 'lowStockThreshold' | 'costPerUnit'>;
@@ -15,7 +15,7 @@ export function AddMaterialDialog({ inventory, t }: { inventory: InventoryState;
     </label>
   );
   return (
-    <Modal title={t('addMaterial', 'Add Material')} onBackdrop={inventory.closeDialog}>
+    <OverlayDialog title={t('addMaterial', 'Add Material')} titleId="add-material-title" onClose={inventory.closeDialog}>
       <label className="bo-field">
         <span>{t('name', 'Name')}</span>
         <input type="text" name="name" value={form.name} onChange={(event) => setFormField('name', event.target.value)} />
@@ -31,13 +31,13 @@ export function AddMaterialDialog({ inventory, t }: { inventory: InventoryState;
         {numberField('lowStockThreshold', t('threshold', 'Threshold'))}
         {numberField('costPerUnit', t('costPerUnit', 'Cost/Unit'), 0.01)}
       </div>
-      <AddCancelButtons
+      <DialogActions
         busy={inventory.submitting}
         addText={t('add', 'Add')}
         cancelText={t('cancel', 'Cancel')}
         onAdd={() => void inventory.submitNewMaterial()}
         onCancel={inventory.closeDialog}
       />
-    </Modal>
+    </OverlayDialog>
   );
 }

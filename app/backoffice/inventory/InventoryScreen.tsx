@@ -6,8 +6,6 @@ import { MaterialsTab } from './MaterialsTab';
 import { PurchaseTab } from './PurchaseTab';
 import { useInventory, type InventoryTab } from './useInventory';
 import '../shared/backoffice.css';
-import '../shared/admin-controls.css';
-import '../shared/figures.css';
 import '../shared/controls.css';
 
 /** The store's raw materials and purchases; cashiers read them without the means to change them. */

@@ -13,7 +13,7 @@ export function MaterialsTab({ inventory, t }: { inventory: InventoryState; t: T
       <div className="bo-toolbar">
         <SearchField value={search} onChange={inventory.setSearch} t={t} />
         {canChange && (
-          <button type="button" className="bo-button-brand" onClick={inventory.openDialog}>
+          <button type="button" className="bo-button bo-button-primary" onClick={inventory.openDialog}>
             {'+ '}
             {t('addMaterial', 'Add Material')}
           </button>
@@ -47,7 +47,7 @@ export function MaterialsTab({ inventory, t }: { inventory: InventoryState; t: T
                         <button
                           key={step}
                           type="button"
-                         
+                          className="bo-button"
                           aria-label={`${step > 0 ? '+1' : '-1'} ${material.name}`}
                           disabled={inventory.isStepping(material)}
                           onClick={() => void inventory.adjustMaterialStock(material, step)}

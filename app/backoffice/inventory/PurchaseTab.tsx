@@ -50,18 +50,18 @@ export function PurchaseTab({ inventory, t }: { inventory: InventoryState; t: Tr
           <span className="bo-number" data-subtotal>
             {dollarText(line.subtotal)}
           </span>
-          <button type="button" aria-label={`✕ ${index + 1}`} onClick={() => inventory.removePurchaseLine(index)}>
+          <button type="button" className="bo-button" aria-label={`✕ ${index + 1}`} onClick={() => inventory.removePurchaseLine(index)}>
             ✕
           </button>
         </div>
       ))}
       <div className="bo-toolbar">
-        <button type="button" onClick={inventory.addPurchaseLine}>
+        <button type="button" className="bo-button" onClick={inventory.addPurchaseLine}>
           {'+ '}
           {t('addItem', 'Add Item')}
         </button>
         {lines.length > 0 && (
-          <button type="button" className="bo-button-brand" disabled={inventory.submitting} onClick={() => void inventory.submitPurchaseOrder()}>
+          <button type="button" className="bo-button bo-button-primary" disabled={inventory.submitting} onClick={() => void inventory.submitPurchaseOrder()}>
             <Send size={16} aria-hidden="true" />
             {inventory.submitting ? '...' : t('submit', 'Submit')}
           </button>

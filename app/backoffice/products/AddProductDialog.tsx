@@ -1,6 +1,6 @@
 import type { Translator } from '../../core/i18n';
 import { numberFromText } from '../shared/form-values';
-import { AddCancelButtons, Modal } from '../shared/Modal';
+import { DialogActions, OverlayDialog } from '../shared/OverlayDialog';
 import type { ProductsState } from './useProducts';
 
 /** The manager's form of a new menu product; cancel keeps the entries for the next opening. */
@@ -13,7 +13,7 @@ export function AddProductDialog({ products, t }: { products: ProductsState; t: 
     </label>
   );
   return (
-    <Modal title={t('addProduct', 'Add Product')} onBackdrop={products.closeDialog}>
+    <OverlayDialog title={t('addProduct', 'Add Product')} titleId="add-product-title" onClose={products.closeDialog}>
       <label className="bo-field">
         <span>{t('name', 'Name')}</span>
         <input type="text" name="name" value={form.name} onChange={(event) => setFormField('name', event.target.value)} />
@@ -26,13 +26,13 @@ export function AddProductDialog({ products, t }: { products: ProductsState; t: 
         {priceField('price', t('price', 'Price'))}
         {priceField('costPrice', t('cost', 'Cost'))}
       </div>
-      <AddCancelButtons
+      <DialogActions
         busy={products.adding}
         addText={t('add', 'Add')}
         cancelText={t('cancel', 'Cancel')}
         onAdd={() => void products.submitNewProduct()}
         onCancel={products.closeDialog}
       />
-    </Modal>
+    </OverlayDialog>
   );
 }

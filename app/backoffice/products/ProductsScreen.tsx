@@ -8,8 +8,6 @@ import { AddProductDialog } from './AddProductDialog';
 import { ALL_CATEGORIES } from './product-list';
 import { useProducts } from './useProducts';
 import '../shared/backoffice.css';
-import '../shared/admin-controls.css';
-import '../shared/figures.css';
 import '../shared/controls.css';
 
 /** The store's menu products: search, category filter, on/off switch, and adding for managers. */
@@ -28,7 +26,7 @@ export function ProductsScreen() {
               <p className="bo-hint">{t('productsDesc', 'Manage menu items')}</p>
             </div>
             {products.canAdd && (
-              <button type="button" className="bo-button-brand" onClick={products.openDialog}>
+              <button type="button" className="bo-button bo-button-primary" onClick={products.openDialog}>
                 {'+ '}
                 {t('addProduct', 'Add Product')}
               </button>

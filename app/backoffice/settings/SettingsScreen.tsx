@@ -7,8 +7,6 @@ import { BACKUP_MODES, choicesHolding, COUNTRY_CODES, CURRENCIES, type Choice } 
 import type { StoreCardFields, SystemCardFields } from './settings-form';
 import { useSettingsForm } from './useSettingsForm';
 import '../shared/backoffice.css';
-import '../shared/admin-controls.css';
-import '../shared/figures.css';
 import '../shared/controls.css';
 
 /** The store's legal data and its system settings, each card with its own save. */
@@ -53,7 +51,7 @@ export function SettingsScreen() {
     </label>
   );
   const switchField = (field: keyof Pick<SystemCardFields, 'serviceFeeEnabled' | 'autoRoundDown' | 'notifyLowStock' | 'notifyDailyReport'>, label: string) => (
-    <label className="bo-check">
+    <label className="bo-switch">
       <input type="checkbox" name={field} checked={form.system[field]} disabled={locked} onChange={(event) => form.setSystem(field, event.target.checked)} />
       <span>{label}</span>
     </label>
@@ -61,7 +59,7 @@ export function SettingsScreen() {
   const saveButton = (save: () => Promise<void>) =>
     form.isAdmin && (
       <div className="bo-toolbar">
-        <button type="button" className="bo-button-brand" disabled={form.busy} onClick={() => void save()}>
+        <button type="button" className="bo-button bo-button-primary" disabled={form.busy} onClick={() => void save()}>
           <Save size={16} aria-hidden="true" />
           {form.busy ? '...' : t('save', 'Save')}
         </button>

@@ -1,6 +1,5 @@
 // A dialog over a darkened page. Some dialogs close on a click on the darkened area, others only
 // through their own buttons; a click inside never closes one.
-import { Plus, X } from 'lucide-react';
 import { useId, type ReactNode } from 'react';
 import './admin-controls.css';
 import './modal.css';
@@ -27,20 +26,4 @@ export function Modal({ title, onBackdrop, children }: ModalProps) {
 /** The row of buttons at the foot of a dialog. */
 export function DialogButtons({ children }: { children: ReactNode }) {
   return <div className="bo-dialog-buttons">{children}</div>;
-}
-
-/** A form dialog's add and cancel; add shows "..." and is disabled while its request is on its way. */
-export function AddCancelButtons({ busy, addText, cancelText, onAdd, onCancel }: { busy: boolean; addText: string; cancelText: string; onAdd(): void; onCancel(): void }) {
-  return (
-    <DialogButtons>
-      <button type="button" onClick={onCancel}>
-        <X size={16} aria-hidden="true" />
-        {cancelText}
-      </button>
-      <button type="button" className="bo-button-brand" disabled={busy} onClick={onAdd}>
-        <Plus size={16} aria-hidden="true" />
-        {busy ? '...' : addText}
-      </button>
-    </DialogButtons>
-  );
 }

@@ -5,8 +5,6 @@ import { ScreenGate } from '../shared/ScreenGate';
 import { numberFromText } from '../shared/form-values';
 import { useServiceFees } from './useServiceFees';
 import '../shared/backoffice.css';
-import '../shared/admin-controls.css';
-import '../shared/figures.css';
 import '../shared/controls.css';
 
 /** The administrator's per-guest fee and the automatic round-down of the amount due. */
@@ -42,14 +40,14 @@ export function ServiceFeeScreen() {
           </label>
           {fees.feeFromTeaFee && <p className="bo-hint">This is the store's tea fee; saving keeps it as the fee per guest.</p>}
           <p className="bo-hint">{t('feeExample', 'Example: 5 guests x $2.00 = $10.00 tea fee')}</p>
-          <label className="bo-check">
+          <label className="bo-switch">
             <input type="checkbox" name="autoRoundDown" checked={fees.roundDown} disabled={locked} onChange={(event) => fees.setRoundDown(event.target.checked)} />
             <span>{t('autoRoundDown', 'Auto Round Down')}</span>
           </label>
           <p className="bo-hint">{t('roundDownDesc', 'Round down total to whole dollar')}</p>
           {fees.isAdmin ? (
             <div className="bo-toolbar">
-              <button type="button" className="bo-button-brand" disabled={fees.saving} onClick={() => void fees.save()}>
+              <button type="button" className="bo-button bo-button-primary" disabled={fees.saving} onClick={() => void fees.save()}>
                 <Save size={16} aria-hidden="true" />
                 {fees.saving ? '...' : 'Save'}
               </button>

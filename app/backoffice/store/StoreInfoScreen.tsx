@@ -4,8 +4,6 @@ import { LoadErrorBanner } from '../shared/MessageBanner';
 import { ScreenGate } from '../shared/ScreenGate';
 import { useStoreInfo, type StoreBasics } from './useStoreInfo';
 import '../shared/backoffice.css';
-import '../shared/admin-controls.css';
-import '../shared/figures.css';
 import '../shared/controls.css';
 
 /** The store's name, telephone and address, with the per-guest fee and round-down for reading. */
@@ -38,7 +36,7 @@ export function StoreInfoScreen() {
           ))}
           {form.isAdmin ? (
             <div className="bo-toolbar">
-              <button type="button" className="bo-button-brand" disabled={form.saving} onClick={() => void form.save()}>
+              <button type="button" className="bo-button bo-button-primary" disabled={form.saving} onClick={() => void form.save()}>
                 <Save size={16} aria-hidden="true" />
                 {form.saving ? '...' : t('save')}
               </button>
