@@ -6,6 +6,9 @@ export default defineConfig({
   plugins: [react()],
   test: {
     globals: true,
+    // Password hashing and a real SQLite stand-in per file take their time on a loaded machine;
+    // a test that hangs still fails, just not at the first slow moment.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -1,27 +1,38 @@
-// Requests per second of the cloud stand-in for the table list and for creating an order,
-// against an empty node:http server that answers the very same bytes: the ratio is what the
-// stand-in's own work (token check, SQL, sums, JSON) costs over bare HTTP on loopback.
+// Throughput of the cloud stand-in for the table list and for creating an order, against a bare
+// node:http server that answers the very same bytes: the ratio is what the stand-in's own work
+// (request checks, token, SQL, sums, JSON) costs over bare HTTP on loopback. The load comes from
+// autocannon in a process of its own, with the same connections and duration for both servers.
+// For the orders, the rows written must equal the 2xx answers: under load nothing may be lost.
+import { spawnSync } from 'node:child_process';
 import http from 'node:http';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import { startCloud } from '../cloud/server';
 
-const CONCURRENCY = 16;
-const MAX_REQUESTS = 5000;
-const MAX_MS = 4000;
-const WARMUP = 200;
+const CONNECTIONS = [10, 100];
+const DURATION_S = 5;
 
 interface Target {
   method: 'GET' | 'POST';
-  url: string;
+  path: string;
   body?: string;
   headers: Record<string, string>;
 }
 
-function send(agent: http.Agent, target: Target): Promise<{ status: number; body: Buffer }> {
+interface LoadResult {
+  rps: number;
+  p99: number;
+  ok: number;
+  errors: number;
+  timeouts: number;
+  non2xx: number;
+}
+
+function send(url: string, target: Target): Promise<{ status: number; body: Buffer }> {
   return new Promise((resolve, reject) => {
-    const request = http.request(target.url, { method: target.method, agent, headers: target.headers }, (response) => {
+    const request = http.request(url + target.path, { method: target.method, headers: target.headers }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (c: Buffer) => chunks.push(c));
       response.on('end', () => resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks) }));
@@ -31,31 +42,33 @@ function send(agent: http.Agent, target: Target): Promise<{ status: number; body
   });
 }
 
-/** Concurrent keep-alive requests until the count or the time is used up. */
-async function load(target: Target): Promise<{ rps: number; count: number; p50: number; p99: number }> {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
-  for (let i = 0; i < WARMUP; i++) await send(agent, target);
-  const latencies: number[] = [];
-  const started = performance.now();
-  let issued = 0;
-  const worker = async () => {
-    while (issued < MAX_REQUESTS && performance.now() - started < MAX_MS) {
-      issued++;
-      const t0 = performance.now();
-      const { status } = await send(agent, target);
-      if (status >= 300) throw new Error(`${target.method} ${target.url} answered ${status}`);
-      latencies.push(performance.now() - t0);
-    }
+/** autocannon in a child process, so the load generator never shares the servers' event loop. */
+async function load(url: string, target: Target, connections: number, amount?: number): Promise<LoadResult> {
+  const args = ['autocannon', '-j', '-c', String(connections), '-m', target.method];
+  args.push(...(amount === undefined ? ['-d', String(DURATION_S)] : ['-a', String(amount)]));
+  for (const [k, v] of Object.entries(target.headers)) args.push('-H', `${k}=${v}`);
+  if (target.body) args.push('-b', target.body);
+  args.push(url + target.path);
+  // spawnSync would block this process, and with it the servers under test.
+  const { spawn } = await import('node:child_process');
+  const output = await new Promise<string>((resolve, reject) => {
+    const child = spawn('npx', args, { stdio: ['ignore', 'pipe', 'ignore'] });
+    let text = '';
+    child.stdout.on('data', (chunk: Buffer) => (text += chunk.toString()));
+    child.on('error', reject);
+    child.on('close', () => resolve(text));
+  });
+  const report = JSON.parse(output) as {
+    requests: { average: number };
+    latency: { p99: number };
+    '2xx': number;
+    errors: number;
+    timeouts: number;
+    non2xx: number;
   };
-  await Promise.all(Array.from({ length: CONCURRENCY }, worker));
-  const seconds = (performance.now() - started) / 1000;
-  agent.destroy();
-  latencies.sort((a, b) => a - b);
-  const at = (q: number) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))];
-  return { rps: latencies.length / seconds, count: latencies.length, p50: at(0.5), p99: at(0.99) };
+  return { rps: report.requests.average, p99: report.latency.p99, ok: report['2xx'], errors: report.errors, timeouts: report.timeouts, non2xx: report.non2xx };
 }
 
-/** A server that does nothing but answer the captured bytes. */
 function bareServer(answers: Record<string, { status: number; body: Buffer }>): Promise<{ url: string; close(): Promise<void> }> {
   const server = http.createServer((request, response) => {
     request.resume();
@@ -73,13 +86,14 @@ function bareServer(answers: Record<string, { status: number; body: Buffer }>): 
   );
 }
 
+if (spawnSync('npx', ['autocannon', '--version'], { stdio: 'ignore' }).status !== 0) throw new Error('autocannon is not installed (npm install)');
+
 const dataDir = await mkdtemp(path.join(os.tmpdir(), 'kaveno-cloud-bench-'));
 const password = 'bench-password';
 const cloud = await startCloud({ port: 0, dataDir, demoPassword: password, log: () => {} });
 try {
-  const agent = new http.Agent({ keepAlive: true });
   const json = { 'Content-Type': 'application/json' };
-  const login = await send(agent, { method: 'POST', url: `${cloud.url}/auth/login`, headers: json, body: JSON.stringify({ storeId: 1, username: 'cashier', password }) });
+  const login = await send(cloud.url, { method: 'POST', path: '/auth/login', headers: json, body: JSON.stringify({ storeId: 1, username: 'cashier', password }) });
   const token = JSON.parse(login.body.toString()).data.token as string;
   const auth = { ...json, Authorization: `Bearer ${token}` };
   const orderBody = JSON.stringify({
@@ -92,26 +106,45 @@ try {
       { itemName: 'Live Mud Crab', pricedByWeight: true, weightNet: 0.65, weightUnit: 'kg', pricePerWeight: 38 },
     ],
   });
-  const cases: [string, Omit<Target, 'url'> & { path: string }][] = [
+  const cases: [string, Target][] = [
     ['GET /tables', { method: 'GET', path: '/tables?storeId=1&storeId=1', headers: auth }],
     ['POST /orders', { method: 'POST', path: '/orders?storeId=1', headers: auth, body: orderBody }],
   ];
   const captured: Record<string, { status: number; body: Buffer }> = {};
-  for (const [, c] of cases) captured[`${c.method} ${c.path.split('?')[0]}`] = await send(agent, { ...c, url: cloud.url + c.path });
-  agent.destroy();
+  for (const [, c] of cases) captured[`${c.method} ${c.path.split('?')[0]}`] = await send(cloud.url, c);
   const bare = await bareServer(captured);
+  const db = new Database(path.join(dataDir, 'cloud.sqlite'), { readonly: true, fileMustExist: true });
+  const orderCount = () => (db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
   try {
-    console.log(`loopback, ${CONCURRENCY} concurrent keep-alive connections, at most ${MAX_REQUESTS} requests or ${MAX_MS} ms per run\n`);
+    console.log(`loopback, autocannon in its own process, ${DURATION_S} s per run\n`);
     for (const [name, c] of cases) {
       const size = captured[`${c.method} ${c.path.split('?')[0]}`].body.length;
-      const stand = await load({ ...c, url: cloud.url + c.path });
-      const empty = await load({ ...c, url: bare.url + c.path });
-      console.log(
-        `${name.padEnd(13)} answer ${String(size).padStart(6)} B | stand-in ${stand.rps.toFixed(0).padStart(6)} req/s (p50 ${stand.p50.toFixed(2)} ms, p99 ${stand.p99.toFixed(2)} ms, n=${stand.count})` +
-          ` | bare node:http ${empty.rps.toFixed(0).padStart(6)} req/s (n=${empty.count}) | ratio ${(stand.rps / empty.rps).toFixed(3)}`,
-      );
+      for (const connections of CONNECTIONS) {
+        const ordersBefore = orderCount();
+        const stand = await load(cloud.url, c, connections);
+        const written = orderCount() - ordersBefore;
+        const empty = await load(bare.url, c, connections);
+        const failures = stand.errors + stand.timeouts + stand.non2xx;
+        // A timed run stops counting with requests still on their way; those are written but
+        // not counted, so the timed figure may only exceed the answers by the connections.
+        const lost = c.method === 'POST' ? ` | orders written ${written}, 2xx counted ${stand.ok}` : '';
+        console.log(
+          `${name.padEnd(13)} ${String(connections).padStart(3)} conn, answer ${String(size).padStart(5)} B | stand-in ${stand.rps.toFixed(0).padStart(6)} req/s (p99 ${stand.p99} ms, failed ${failures})` +
+            ` | bare node:http ${empty.rps.toFixed(0).padStart(6)} req/s (p99 ${empty.p99} ms) | ratio ${(stand.rps / empty.rps).toFixed(3)}${lost}`,
+        );
+      }
     }
+    // Nothing lost: a fixed number of orders at 100 connections, each one answered and written.
+    const orders = cases[1][1];
+    const amount = 5000;
+    const before = orderCount();
+    const counted = await load(cloud.url, orders, 100, amount);
+    const written = orderCount() - before;
+    const sound = counted.ok === amount && written === amount && counted.errors + counted.timeouts + counted.non2xx === 0;
+    console.log(`\n${amount} orders at 100 connections: 2xx ${counted.ok}, failed ${counted.errors + counted.timeouts + counted.non2xx}, written ${written}: ${sound ? 'none lost' : 'LOST OR FAILED'}`);
+    if (!sound) process.exitCode = 1;
   } finally {
+    db.close();
     await bare.close();
   }
 } finally {

@@ -1,8 +1,10 @@
 // The built page in Chromium: load to the login form painted, and sign-in to the console shown,
 // each as a ratio to loading a blank page in the same browser; and the initial JavaScript (gzip).
+import { existsSync } from 'node:fs';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEMO_PASSWORD, startStack } from '../e2e/harness';
@@ -10,6 +12,14 @@ import { buildPage, distDir } from '../e2e/page-build';
 import { serveFolder } from '../e2e/static-server';
 
 const RUNS = Number(process.env.KAVENO_BENCH_RUNS ?? 15);
+/** The page's first scripts must stay this small however many dictionaries there are. */
+const INITIAL_JS_LIMIT_KIB = 250;
+const localesDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'app', 'locales');
+const LOCALE_CODES = ['en', 'zh-CN', 'es', 'de', 'fr', 'pt', 'id', 'ms', 'tr', 'vi', 'ru', 'ja', 'ko', 'bn', 'ar', 'ur'];
+
+function presentDictionaries(): string[] {
+  return LOCALE_CODES.filter((code) => existsSync(path.join(localesDir, `${code}.ts`)));
+}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -79,12 +89,17 @@ async function initialJavaScript(): Promise<{ files: string[]; gzipBytes: number
   ].map((match) => match[1]);
   let gzipBytes = 0;
   const localesInside: string[] = [];
-  const english = (await import('../app/locales/en')).default;
+  // A dictionary's own sign-in failure text in a file means its module was bundled in.
+  const marks = await Promise.all(
+    presentDictionaries().map(async (code) => {
+      const dictionary = ((await import(path.join(localesDir, `${code}.ts`))) as { default: { login: Record<string, string> } }).default;
+      return { code, text: dictionary.login.invalidCredentials };
+    }),
+  );
   for (const file of files) {
     const text = await readFile(path.join(distDir, file), 'utf8');
     gzipBytes += gzipSync(text, { level: 9 }).length;
-    // A text that only the English dictionary carries means its module was bundled in.
-    if (text.includes(english.login.invalidCredentials)) localesInside.push(file);
+    for (const mark of marks) if (text.includes(mark.text)) localesInside.push(`${mark.code} in ${file}`);
   }
   return { files, gzipBytes, localesInside };
 }
@@ -108,7 +123,10 @@ async function main(): Promise<void> {
     console.log(`blank page load:               ${ms(loads.blank)}`);
     console.log(`load to login form painted:    ${ms(loads.loginPainted)}  ratio ${(loads.loginPainted / loads.blank).toFixed(2)}`);
     console.log(`sign-in to console shown:      ${ms(loads.consoleShown)}  ratio ${(loads.consoleShown / loads.blank).toFixed(2)}`);
-    console.log(`initial JavaScript (gzip):     ${(js.gzipBytes / 1024).toFixed(1)} KiB in ${js.files.join(', ')}`);
+    const kib = js.gzipBytes / 1024;
+    console.log(`initial JavaScript (gzip):     ${kib.toFixed(1)} KiB in ${js.files.join(', ')} (limit ${INITIAL_JS_LIMIT_KIB} KiB)`);
+    console.log(`dictionaries present:          ${presentDictionaries().length} of ${LOCALE_CODES.length}`);
+    if (kib > INITIAL_JS_LIMIT_KIB) process.exitCode = 1;
     console.log(`locale modules in initial JS:  ${js.localesInside.length === 0 ? 'none' : js.localesInside.join(', ')}`);
     if (js.localesInside.length > 0) process.exitCode = 1;
   } finally {

@@ -86,6 +86,19 @@ describe('a download', () => {
     expect(types.slice(0, 2)).toEqual(['CLOUD_DOWNLOAD', 'LOCAL']);
   });
 
+  it('takes rows that belong to the store through a parent along: purchase lines with their order', async () => {
+    const db = cloud.context().db;
+    const material = (db.prepare('SELECT id FROM materials WHERE store_id = 1 LIMIT 1').get() as { id: number }).id;
+    const purchase = (supplier: string) => call('POST', '/inventory/purchase-orders', { storeId: 1, supplier, items: [{ materialId: material, quantity: 2, unitPrice: 1.5 }] });
+    expect((await purchase('Before')).status).toBeLessThan(300);
+    await call('POST', '/backup/local/run');
+    await purchase('After');
+    expect((await call('POST', '/backup/cloud/download', { storeId: 1 })).status).toBe(200);
+    const suppliers = db.prepare('SELECT supplier, (SELECT COUNT(*) FROM purchase_order_lines l WHERE l.purchase_order_id = p.id) AS lines FROM purchase_orders p WHERE store_id = 1').all();
+    expect(suppliers).toEqual([{ supplier: 'Before', lines: 1 }]);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM purchase_order_lines WHERE purchase_order_id NOT IN (SELECT id FROM purchase_orders)').get()).toEqual({ n: 0 });
+  });
+
   it('from a damaged file is refused, listed as failed, and leaves the store as it was', async () => {
     const { id } = (await call('POST', '/backup/local/run')).body.data;
     writeFileSync(path.join(cloud.dataDir, 'backups', `store-1-backup-${id}.sqlite`), 'not a database');

@@ -1,7 +1,7 @@
 // Staff accounts: what a write checks, that no password leaves the stand-in, and that a store
 // always keeps an administrator.
 import { databaseDigest } from './testing/db-digest';
-import { startTestCloud, type TestCloud } from './testing/cloud-fixture';
+import { startTestCloud, TEST_PASSWORD, type TestCloud } from './testing/cloud-fixture';
 
 let cloud: TestCloud;
 let admin: string;
@@ -49,6 +49,19 @@ describe('adding and changing an account', () => {
     const answer = await call(method, path, body);
     expect(answer.status).toBe(status);
     expect(answer.body.message).toMatch(message);
+    expect(databaseDigest(cloud.dataDir)).toBe(before);
+  });
+});
+
+describe('deleting an account', () => {
+  it('that records name is refused and changes nothing', async () => {
+    await call('POST', '/auth/store/users', { username: 'buyer', password: TEST_PASSWORD, role: 'RESTAURANT_MANAGER' });
+    const token = await cloud.login('buyer');
+    const material = (cloud.context().db.prepare('SELECT id FROM materials WHERE store_id = 1 LIMIT 1').get() as { id: number }).id;
+    await cloud.call('POST', '/inventory/purchase-orders', { token, body: { storeId: 1, items: [{ materialId: material, quantity: 1 }] } });
+    const before = databaseDigest(cloud.dataDir);
+    const answer = await call('DELETE', `/auth/store/users/${await idOf('buyer')}`);
+    expect(answer).toMatchObject({ status: 409, body: { message: 'The account buyer is named by records of the store and cannot be deleted' } });
     expect(databaseDigest(cloud.dataDir)).toBe(before);
   });
 });

@@ -4,6 +4,7 @@
 // blank. There is deliberately no fallback to another locale's text: a locale shows its own
 // texts, the screen's literals or the key's words, never a mixture chosen by the lookup.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { followLocale } from './document-language';
 import type { ExtraKey } from './i18n-extra-keys';
 import { wordsOfKey } from './key-words';
 import { isSupportedLocale, loadLocaleDictionary } from './locales';
@@ -74,6 +75,9 @@ export function I18nProvider({ children, initialLocale = INITIAL_LOCALE }: { chi
   useEffect(() => {
     show(requested.current ?? initialLocale);
   }, [show, initialLocale]);
+
+  // The document's language (and, for Arabic and Urdu, its text direction) follows the locale shown.
+  useEffect(() => followLocale(shown.locale), [shown.locale]);
 
   const changeLocale = useCallback(
     (code: string) => {

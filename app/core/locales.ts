@@ -1,6 +1,9 @@
 // The locales the language switcher offers. A dictionary module is fetched only when its locale
 // becomes current, so the glob below is lazy: no locale module lands in the initial bundle.
 import type { LocaleDictionary } from '../locales/index';
+import type { LocaleCode } from './locale-names';
+
+export { localeIcons, localeNames, type LocaleCode } from './locale-names';
 
 type LocaleModule = { default: LocaleDictionary };
 
@@ -11,7 +14,7 @@ const localeModules = import.meta.glob<LocaleModule>(
 );
 
 /** Catalogue codes in the order the switcher lists them: the reference locales first. */
-const LOCALE_ORDER = [
+const LOCALE_ORDER: readonly LocaleCode[] = [
   'en',
   'zh-CN',
   'es',
@@ -28,9 +31,7 @@ const LOCALE_ORDER = [
   'bn',
   'ar',
   'ur',
-] as const;
-
-export type LocaleCode = (typeof LOCALE_ORDER)[number];
+];
 
 function codeOfModulePath(modulePath: string): string {
   return modulePath.slice(modulePath.lastIndexOf('/') + 1).replace(/\.ts$/, '');
@@ -42,48 +43,6 @@ const loaders = new Map<string, () => Promise<LocaleModule>>(
 
 /** The codes whose dictionary module exists, in switcher order. */
 export const supportedLocales: readonly string[] = LOCALE_ORDER.filter((code) => loaders.has(code));
-
-/** Each language's name in its own language. */
-export const localeNames: Readonly<Record<string, string>> = {
-  en: 'English',
-  'zh-CN': '简体中文',
-  es: 'Español',
-  de: 'Deutsch',
-  fr: 'Français',
-  pt: 'Português',
-  id: 'Bahasa Indonesia',
-  ms: 'Bahasa Melayu',
-  tr: 'Türkçe',
-  vi: 'Tiếng Việt',
-  ru: 'Русский',
-  ja: '日本語',
-  ko: '한국어',
-  bn: 'বাংলা',
-  ar: 'العربية',
-  ur: 'اردو',
-} satisfies Record<LocaleCode, string>;
-
-// Letter marks rather than flags: flag emoji render as bare letters on Windows, and a language
-// is not a country.
-/** A short mark shown before each language's name. */
-export const localeIcons: Readonly<Record<string, string>> = {
-  en: 'EN',
-  'zh-CN': '中',
-  es: 'ES',
-  de: 'DE',
-  fr: 'FR',
-  pt: 'PT',
-  id: 'ID',
-  ms: 'MS',
-  tr: 'TR',
-  vi: 'VI',
-  ru: 'RU',
-  ja: '日',
-  ko: '한',
-  bn: 'বা',
-  ar: 'ع',
-  ur: 'اُر',
-} satisfies Record<LocaleCode, string>;
 
 export function isSupportedLocale(code: string): boolean {
   return loaders.has(code);

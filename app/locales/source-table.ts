@@ -5,8 +5,28 @@ import { isNamespace, type Namespace } from './index';
 
 export const SOURCE_HEADER = 'namespace\tkey\tsource\tvalue';
 
-/** `given`: the text is the reference text and must never change; `written`: our own wording. */
-export type SourceKind = 'given' | 'written';
+/**
+ * Where a row's text comes from.
+ * - `given`: the reference text; it must never change (the lock keeps it).
+ * - `written`: our own wording.
+ * - `en`: en's text of the same key, copied when the module is generated (the value stays empty).
+ * - `twin`: the text of the same key in the twin namespace of the same table (`table`/`tables`,
+ *   `report`/`reports`), copied likewise.
+ * - `shared`: the text of the same key in a shared block (source/shared/), copied likewise.
+ */
+export const SOURCE_KINDS = ['given', 'written', 'en', 'twin', 'shared'] as const;
+export type SourceKind = (typeof SOURCE_KINDS)[number];
+
+/** Kinds whose text is copied from elsewhere, so the table leaves the value empty. */
+const COPIED_KINDS: ReadonlySet<SourceKind> = new Set(['en', 'twin', 'shared']);
+
+/** Namespaces whose keys repeat the same key of the other with the same text. */
+export const TWIN_OF: Partial<Record<Namespace, Namespace>> = {
+  table: 'tables',
+  tables: 'table',
+  report: 'reports',
+  reports: 'report',
+};
 
 export interface SourceRow {
   namespace: Namespace;
@@ -66,11 +86,16 @@ export function parseSourceTable(text: string): SourceTable {
       problems.push(`line ${lineNo}: missing key`);
       continue;
     }
-    if (source !== 'given' && source !== 'written') {
-      problems.push(`line ${lineNo}: source must be "given" or "written", found "${source}"`);
+    if (!isSourceKind(source)) {
+      problems.push(`line ${lineNo}: source must be one of ${SOURCE_KINDS.join(', ')}, found "${source}"`);
       continue;
     }
-    if (value === '') {
+    if (COPIED_KINDS.has(source)) {
+      if (value !== '') {
+        problems.push(`line ${lineNo}: ${namespace}.${key} is a ${source} copy, so its value must be empty`);
+        continue;
+      }
+    } else if (value === '') {
       problems.push(`line ${lineNo}: missing value for ${namespace}.${key}`);
       continue;
     }
@@ -91,6 +116,66 @@ export function parseSourceTable(text: string): SourceTable {
     rows.push({ namespace, key, source, value, line: lineNo });
   }
   return { rows, namespaceOrder, problems };
+}
+
+function isSourceKind(text: string): text is SourceKind {
+  return (SOURCE_KINDS as readonly string[]).includes(text);
+}
+
+/** Where the copied rows of a table take their texts from. */
+export interface CopySources {
+  /** en's resolved rows; absent while en itself is resolved. */
+  en?: readonly SourceRow[];
+  /** The shared block the table's `shared` rows copy, if any. */
+  shared?: readonly SourceRow[];
+}
+
+/**
+ * The table's rows with every copied text filled in: `en`, `twin` and `shared` rows take the text
+ * of their source. A copy whose source lacks the key, or a twin whose twin row is itself a copy
+ * of nothing, is a problem; the row is then left out.
+ */
+export function resolveCopies(rows: readonly SourceRow[], sources: CopySources): { rows: SourceRow[]; problems: string[] } {
+  const problems: string[] = [];
+  const textOf = (list: readonly SourceRow[] | undefined) => new Map((list ?? []).map((row) => [`${row.namespace}.${row.key}`, row.value]));
+  const enTexts = textOf(sources.en);
+  const sharedTexts = textOf(sources.shared);
+  const own = new Map(rows.map((row) => [`${row.namespace}.${row.key}`, row]));
+
+  const copyOf = (row: SourceRow): string | undefined => {
+    const id = `${row.namespace}.${row.key}`;
+    switch (row.source) {
+      case 'given':
+      case 'written':
+        return row.value;
+      case 'en':
+        if (sources.en === undefined) problems.push(`line ${row.line}: ${id} copies en, which has no table here`);
+        else if (!enTexts.has(id)) problems.push(`line ${row.line}: ${id} copies en, but en has no such key`);
+        return enTexts.get(id);
+      case 'shared':
+        if (sources.shared === undefined) problems.push(`line ${row.line}: ${id} copies a shared block, but none belongs to this table`);
+        else if (!sharedTexts.has(id)) problems.push(`line ${row.line}: ${id} copies the shared block, which has no such key`);
+        return sharedTexts.get(id);
+      case 'twin': {
+        const twin = TWIN_OF[row.namespace];
+        const source = twin === undefined ? undefined : own.get(`${twin}.${row.key}`);
+        if (twin === undefined) problems.push(`line ${row.line}: ${id} is marked twin, but ${row.namespace} has no twin namespace`);
+        else if (source === undefined) problems.push(`line ${row.line}: ${id} is marked twin, but ${twin}.${row.key} is not in the table`);
+        else if (source.source === 'twin') problems.push(`line ${row.line}: ${id} and ${twin}.${row.key} are both twins: neither holds the text`);
+        // The twin's text may itself be a copy of en or of the shared block.
+        else return copyOf(source);
+        return undefined;
+      }
+    }
+  };
+
+  const resolved: SourceRow[] = [];
+  for (const row of rows) {
+    const value = copyOf(row);
+    if (value !== undefined) resolved.push({ ...row, value });
+  }
+  // A twin reports its source's problem too; say each problem once.
+  return { rows: resolved, problems: [...new Set(problems)] };
 }
 
 /** The locked reference texts of one locale: "namespace.key" -> text. */

@@ -238,6 +238,21 @@ describe('logout', () => {
     await waitFor(() => expect(screen.getByTestId('context-user')).toHaveTextContent('waiter'));
   });
 
+  it("the next user starts on the floor, not on the view the last one left open", async () => {
+    storeSession(userOf('RESTAURANT_ADMIN'));
+    api.login.mockResolvedValue({ token: 'token-5', user: userOf('WAITER') });
+    renderShell();
+    await userEvent.click(await screen.findByRole('button', { name: 'Users' }));
+    expect(await screen.findByText('users')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Logout' }));
+    await userEvent.type(await screen.findByLabelText('Username'), 'waiter');
+    await userEvent.type(screen.getByLabelText('Password'), 'pw');
+    await userEvent.click(await loginForm());
+    await screen.findByRole('navigation');
+    expect(screen.queryByText('users')).toBeNull();
+    expect(document.querySelector('.sidebar-item.is-active .sidebar-item-label')?.textContent).toBe('Tables');
+  });
+
   it('without a host the login in the same page leads to the console', async () => {
     api.login.mockResolvedValue({ token: 'token-3', user: userOf('WAITER') });
     renderShell();

@@ -68,10 +68,13 @@ export function AppShell() {
   const { logout: endSession } = session;
   const { closeAll } = fullPage;
 
+  // The next user starts on the floor: a view the last one had open (staff accounts, say) may
+  // not be one the next role is offered.
   const logout = useCallback(() => {
     endSession();
     leaveRoad();
     closeAll();
+    setActiveView('tables');
   }, [endSession, leaveRoad, closeAll]);
 
   const onNavigate = useCallback(

@@ -2,7 +2,8 @@
 // database into a file of the data folder, so it is consistent even while requests keep
 // writing. A restore brings one store's rows back from such a file inside one transaction on the
 // live connection: the running server never sees a half-restored database or a swapped file, a
-// failed restore changes nothing, and the other stores of the database are left alone.
+// failed restore changes nothing, and the other stores of the database are left alone. A table
+// without a store column belongs to a store through its parent row (a purchase order's lines).
 import type Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -44,10 +45,43 @@ function tablesOf(db: Database.Database, schema: string): string[] {
   return rows.map((r) => r.name);
 }
 
-/** Where a table's rows of one store are: the store's own row, or the rows that carry its id. */
-function storeColumn(table: string, columns: string[]): string | null {
-  if (table === 'stores') return 'id';
-  return columns.includes('store_id') ? 'store_id' : null;
+interface ForeignKey {
+  table: string;
+  from: string;
+  to: string;
+}
+
+/**
+ * How to pick one store's rows of a table in a schema: the store's own row, the rows that carry
+ * its id, or (`child`) the rows whose parent by a foreign key is one of the store's.
+ */
+interface StoreRows {
+  table: string;
+  child: boolean;
+  where(schema: string): string;
+}
+
+/** The tables that hold a store's rows; tables holding none are left out. */
+function storeRowsOf(db: Database.Database, tables: string[]): StoreRows[] {
+  const direct = new Map<string, StoreRows>();
+  for (const table of tables) {
+    if (table === 'stores') direct.set(table, { table, child: false, where: () => '"id" = @store' });
+    else if (columnsOf(db, 'main', table).includes('store_id')) direct.set(table, { table, child: false, where: () => '"store_id" = @store' });
+  }
+  const children: StoreRows[] = [];
+  for (const table of tables) {
+    if (direct.has(table)) continue;
+    const keys = db.prepare('SELECT "table", "from", "to" FROM pragma_foreign_key_list(?)').all(table) as ForeignKey[];
+    const key = keys.find((k) => direct.has(k.table));
+    if (!key) continue;
+    const parent = direct.get(key.table)!;
+    children.push({
+      table,
+      child: true,
+      where: (schema) => `${quoted(key.from)} IN (SELECT ${quoted(key.to)} FROM ${schema}.${quoted(key.table)} WHERE ${parent.where(schema)})`,
+    });
+  }
+  return [...direct.values(), ...children];
 }
 
 /**
@@ -62,17 +96,17 @@ export function restoreStoreFromFile(db: Database.Database, file: string, storeI
     return db.transaction(() => {
       // The rows come back in any order; their references are checked once all are in.
       db.pragma('defer_foreign_keys = ON');
+      const scoped = storeRowsOf(db, tablesOf(db, 'main').filter((t) => !BOOKKEEPING.has(t)));
+      // Rows that hang off a parent go first, while their parents can still be found.
+      const childrenFirst = [...scoped.filter((s) => s.child), ...scoped.filter((s) => !s.child)];
+      for (const { table, where } of childrenFirst) db.prepare(`DELETE FROM main.${quoted(table)} WHERE ${where('main')}`).run({ store: storeId });
       let rows = 0;
-      for (const table of tablesOf(db, 'main')) {
-        if (BOOKKEEPING.has(table)) continue;
-        const live = columnsOf(db, 'main', table);
-        const key = storeColumn(table, live);
-        if (key === null) continue;
-        db.prepare(`DELETE FROM main.${quoted(table)} WHERE ${quoted(key)} = ?`).run(storeId);
+      for (const { table, where } of scoped) {
         if (!restoredTables.has(table)) continue;
         const kept = new Set(columnsOf(db, 'restored', table));
-        const shared = live.filter((c) => kept.has(c)).map(quoted).join(', ');
-        rows += db.prepare(`INSERT INTO main.${quoted(table)} (${shared}) SELECT ${shared} FROM restored.${quoted(table)} WHERE ${quoted(key)} = ?`).run(storeId).changes;
+        const shared = columnsOf(db, 'main', table).filter((c) => kept.has(c)).map(quoted).join(', ');
+        const insert = `INSERT INTO main.${quoted(table)} (${shared}) SELECT ${shared} FROM restored.${quoted(table)} WHERE ${where('restored')}`;
+        rows += db.prepare(insert).run({ store: storeId }).changes;
       }
       return rows;
     })();

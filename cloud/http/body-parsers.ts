@@ -6,9 +6,14 @@ import { badRequest } from './errors';
 
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
+// A body can only hold such a key if its text holds the word, or an escape that could spell it;
+// most hold neither, and the plain parser is several times faster than one with a reviver.
+const MAY_HOLD_UNSAFE_KEY = /__proto__|constructor|prototype|\\u/;
+
 export function parseJsonText(text: string): unknown {
   if (text.trim() === '') return undefined;
   try {
+    if (!MAY_HOLD_UNSAFE_KEY.test(text)) return JSON.parse(text);
     return JSON.parse(text, (key, value) => (UNSAFE_KEYS.has(key) ? undefined : value));
   } catch {
     throw badRequest('The body is not valid JSON');

@@ -9,16 +9,20 @@ const HEADERS = 'Authorization, Content-Type';
 
 export function installCors(app: FastifyInstance, extraOrigins: readonly string[]): void {
   const allowed = new Set([...DEFAULT_ORIGINS, ...extraOrigins.map((o) => o.trim().replace(/\/+$/, '')).filter(Boolean)]);
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
     const origin = request.headers.origin;
     const permitted = typeof origin === 'string' && allowed.has(origin);
     if (permitted) {
       reply.header('Access-Control-Allow-Origin', origin);
       reply.header('Vary', 'Origin');
     }
-    if (request.method !== 'OPTIONS') return;
+    if (request.method !== 'OPTIONS') {
+      done();
+      return;
+    }
     if (origin !== undefined && !permitted) {
-      return reply.code(403).send({ success: false, message: 'Origin not allowed' });
+      reply.code(403).send({ success: false, message: 'Origin not allowed' });
+      return;
     }
     reply.header('Access-Control-Allow-Methods', METHODS);
     reply.header('Access-Control-Allow-Headers', HEADERS);

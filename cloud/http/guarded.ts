@@ -2,7 +2,7 @@
 // Store and role come from the user's own record (see `authenticate`); a `storeId` the request
 // names, in its query or its body, must be that store, so no page can act on another store by
 // editing a request.
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StoreRole } from '../../app/core/types';
 import { authenticate, queryStore, requireOwnStore, requireRole, type Actor } from './actor';
 import { enveloped } from './answers';
@@ -36,4 +36,15 @@ export async function admit(ctx: CloudContext, request: FastifyRequest, guard: G
 /** A route handler that admits the caller first (401, 403) and answers `{ success, data }`. */
 export function guarded(ctx: CloudContext, guard: Guard, handler: GuardedHandler, status = 200) {
   return enveloped(async (request) => handler(request, await admit(ctx, request, guard)), status);
+}
+
+/**
+ * Like `guarded`, for a handler that answers the whole success envelope as ready JSON text (a
+ * cached answer, say), so it is not serialized again on every request.
+ */
+export function guardedJsonText(ctx: CloudContext, guard: Guard, handler: (request: FastifyRequest, actor: Actor) => string) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const text = handler(request, await admit(ctx, request, guard));
+    return reply.code(200).header('Content-Type', 'application/json; charset=utf-8').send(text);
+  };
 }

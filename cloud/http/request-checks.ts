@@ -46,27 +46,35 @@ function formFromOwnPage(request: FastifyRequest): boolean {
   return typeof host === 'string' && (origin === `http://${host}` || origin === `https://${host}`);
 }
 
+/** Why a request is turned away before any route sees it, or null. */
+function refusalOf(request: FastifyRequest, hosts: ReadonlySet<string>): { status: number; message: string } | null {
+  const host = request.headers.host;
+  if (typeof host !== 'string' || !hosts.has(hostNameOf(host))) return { status: 421, message: 'This server does not answer for that host' };
+  const type = mediaTypeOf(request);
+  if (type === null || type === 'application/json') return null;
+  if (!hasBody(request)) return null;
+  if (type === 'application/x-www-form-urlencoded' && FORM_ROUTES.has(pathOf(request))) {
+    return formFromOwnPage(request) ? null : { status: 403, message: 'Orders are taken from the ordering page itself only' };
+  }
+  return { status: 415, message: 'Send the body as JSON (Content-Type: application/json)' };
+}
+
 export function installRequestChecks(app: FastifyInstance, extraHosts: readonly string[]): void {
   const hosts = new Set([...LOOPBACK_HOSTS, ...extraHosts.map((h) => hostNameOf(h)).filter(Boolean)]);
 
-  app.addHook('onRequest', async (request, reply) => {
-    const host = request.headers.host;
-    if (typeof host !== 'string' || !hosts.has(hostNameOf(host))) {
-      return reply.code(421).send({ success: false, message: 'This server does not answer for that host' });
+  // Callback hooks rather than async ones: they run on every request, and each promise costs.
+  app.addHook('onRequest', (request, reply, done) => {
+    const refusal = refusalOf(request, hosts);
+    if (refusal) {
+      reply.code(refusal.status).send({ success: false, message: refusal.message });
+      return;
     }
-    const type = mediaTypeOf(request);
-    if (type === null || type === 'application/json') return;
-    if (!hasBody(request)) return;
-    if (type === 'application/x-www-form-urlencoded' && FORM_ROUTES.has(pathOf(request))) {
-      if (formFromOwnPage(request)) return;
-      return reply.code(403).send({ success: false, message: 'Orders are taken from the ordering page itself only' });
-    }
-    return reply.code(415).send({ success: false, message: 'Send the body as JSON (Content-Type: application/json)' });
+    done();
   });
 
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Cache-Control', 'no-store');
-    return payload;
+    done(null, payload);
   });
 }

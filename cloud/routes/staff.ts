@@ -113,10 +113,15 @@ export function staffRoutes(app: FastifyInstance, ctx: CloudContext): void {
     guarded(ctx, STAFF_WRITE, (request, actor) => {
       const row = ownAccount(actor, request.params);
       keepAnAdministrator(row, 'deleted');
-      if (sql(db, 'SELECT 1 FROM business_uploads WHERE user_id = ? LIMIT 1').get(row.id)) {
-        throw conflict(`The account ${row.username} has uploaded business data and cannot be deleted`);
+      try {
+        sql(db, 'DELETE FROM users WHERE id = ?').run(row.id);
+      } catch (error) {
+        // Records that name the account (an upload, a purchase order) keep it in place.
+        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_FOREIGNKEY') {
+          throw conflict(`The account ${row.username} is named by records of the store and cannot be deleted`);
+        }
+        throw error;
       }
-      sql(db, 'DELETE FROM users WHERE id = ?').run(row.id);
       return { id: row.id, deleted: true };
     }),
   );

@@ -1,9 +1,10 @@
 // The floor plan: table list with each served table's order, the per-table actions, merging
 // and reservations.
+import { answerCache } from '../db/change-stamp';
 import { sql } from '../db/statements';
 import type { FastifyInstance } from 'fastify';
 import { ownRecord, pathId } from '../http/actor';
-import { guarded } from '../http/guarded';
+import { guarded, guardedJsonText } from '../http/guarded';
 import type { CloudContext } from '../http/context';
 import { badRequest, conflict } from '../http/errors';
 import { bodyObject, isCalendarDate, readCents, readId, readInteger, readOptionalText, readText } from '../http/input';
@@ -25,9 +26,14 @@ export function tableRoutes(app: FastifyInstance, ctx: CloudContext): void {
     return tableView(table, order ? buildOrderView(db, order) : null);
   };
 
+  // The floor is read by every terminal every few seconds and changes far less often: its
+  // answer is kept, as sent, until the database changes.
+  const floorOf = answerCache<number, string>(db);
   app.get(
     '/tables',
-    guarded(ctx, { roles: EVERY_ROLE, action: 'read the tables' }, (_request, actor) => (tablesOfStore.all(actor.storeId) as TableRow[]).map(view)),
+    guardedJsonText(ctx, { roles: EVERY_ROLE, action: 'read the tables' }, (_request, actor) =>
+      floorOf(actor.storeId, () => JSON.stringify({ success: true, data: (tablesOfStore.all(actor.storeId) as TableRow[]).map(view) })),
+    ),
   );
 
   /** What each action needs of the table, and the status it leaves. */

@@ -25,9 +25,20 @@ export interface TokenIssuer {
   verify(token: string): Promise<{ userId: number } | { refused: string }>;
 }
 
+/** How many verified tokens are remembered (one per signed-in terminal or so). */
+const VERIFIED_CACHE_SIZE = 2048;
+
 export async function createTokenIssuer(rawKey: Uint8Array, lifetimeSeconds: number): Promise<TokenIssuer> {
   // Imported once: handing jose the raw bytes would import the key again on every request.
   const key = await crypto.subtle.importKey('raw', new Uint8Array(rawKey), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign', 'verify']);
+  // A token whose signature has been checked once is remembered with its expiry, so the many
+  // requests of one session do not pay for the signature check again. Only good tokens are
+  // kept; an expired one is refused as before, and the user record is still read every time.
+  const verified = new Map<string, { userId: number; expiresAtMs: number }>();
+  const remember = (token: string, userId: number, exp: number) => {
+    if (verified.size >= VERIFIED_CACHE_SIZE) verified.delete(verified.keys().next().value as string);
+    verified.set(token, { userId, expiresAtMs: exp * 1000 });
+  };
   return {
     async issue(userId) {
       return new SignJWT({})
@@ -38,10 +49,18 @@ export async function createTokenIssuer(rawKey: Uint8Array, lifetimeSeconds: num
         .sign(key);
     },
     async verify(token) {
+      const known = verified.get(token);
+      if (known) {
+        if (Date.now() < known.expiresAtMs) return { userId: known.userId };
+        verified.delete(token);
+        return { refused: 'Token expired' };
+      }
       try {
         const { payload } = await jwtVerify(token, key, { algorithms: ['HS256'], requiredClaims: ['exp', 'sub'] });
         const userId = Number(payload.sub);
-        return Number.isSafeInteger(userId) && userId > 0 ? { userId } : { refused: 'Invalid token' };
+        if (!Number.isSafeInteger(userId) || userId <= 0) return { refused: 'Invalid token' };
+        remember(token, userId, payload.exp!);
+        return { userId };
       } catch (error) {
         return { refused: error instanceof errors.JWTExpired ? 'Token expired' : 'Invalid token' };
       }

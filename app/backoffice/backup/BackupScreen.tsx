@@ -5,10 +5,10 @@ import { useTranslator } from '../../core/i18n';
 import type { StoreId } from '../../core/types';
 import { localDateTime } from '../shared/local-time';
 import { LoadErrorBanner, MessageBanner } from '../shared/MessageBanner';
-import { DialogButtons, Modal } from '../shared/Modal';
+import { DialogButtons, OverlayDialog } from '../shared/OverlayDialog';
 import { LoadingMessage } from '../shared/ScreenGate';
 import '../shared/backoffice.css';
-import '../shared/admin-controls.css';
+import '../shared/controls.css';
 import './backup.css';
 import { backupStatusBadge, backupTypeLabel } from './backup-labels';
 import { useBackups, type Backups, type SettingState } from './useBackups';
@@ -36,13 +36,13 @@ export function BackupScreen({ storeId }: BackupScreenProps) {
           <div className="bo-card">
             <h3>Quick Actions</h3>
             <div className="bo-toolbar">
-              <button type="button" className="bo-button-brand" disabled={busy('local')} onClick={() => void backups.runLocalBackup()}>
+              <button type="button" className="bo-button bo-button-primary" disabled={busy('local')} onClick={() => void backups.runLocalBackup()}>
                 {busy('local') ? '⏳ Creating...' : '💾 Create Local Backup'}
               </button>
-              <button type="button" disabled={busy('upload')} onClick={() => void backups.uploadToCloud()}>
+              <button type="button" className="bo-button" disabled={busy('upload')} onClick={() => void backups.uploadToCloud()}>
                 {busy('upload') ? '⏳ Uploading...' : '☁\uFE0F Upload to Cloud'}
               </button>
-              <button type="button" disabled={busy('download')} onClick={backups.askDownload}>
+              <button type="button" className="bo-button" disabled={busy('download')} onClick={backups.askDownload}>
                 {busy('download') ? '⏳ Downloading...' : '⬇\uFE0F Download from Cloud'}
               </button>
             </div>
@@ -99,7 +99,7 @@ function SettingCard({ title, line, on, state, busy, onToggle, children }: Setti
           <h3 id={titleId}>{title}</h3>
           <p className="bo-hint">{line}</p>
         </div>
-        <button type="button" role="switch" className="bo-switch" aria-checked={on} aria-labelledby={titleId} disabled={busy || state !== 'known'} onClick={onToggle} />
+        <button type="button" role="switch" className="bo-toggle" aria-checked={on} aria-labelledby={titleId} disabled={busy || state !== 'known'} onClick={onToggle} />
       </div>
       {state === 'failed' && <p className="bo-hint backup-unreadable">{UNREADABLE_SETTING}</p>}
       {children}
@@ -148,16 +148,16 @@ function BackupHistory({ backups }: { backups: Backups }) {
 
 function DownloadConfirmation({ backups }: { backups: Backups }) {
   return (
-    <Modal title="Download from Cloud">
+    <OverlayDialog title="Download from Cloud" titleId="backup-download-title">
       <p>This will download the latest cloud backup and restore it locally. Existing data may be overwritten. Continue?</p>
       <DialogButtons>
-        <button type="button" onClick={backups.cancelDownload}>
+        <button type="button" className="bo-button" onClick={backups.cancelDownload}>
           Cancel
         </button>
-        <button type="button" className="bo-button-danger" onClick={backups.downloadFromCloud}>
+        <button type="button" className="bo-button bo-button-danger" onClick={backups.downloadFromCloud}>
           Confirm Download
         </button>
       </DialogButtons>
-    </Modal>
+    </OverlayDialog>
   );
 }

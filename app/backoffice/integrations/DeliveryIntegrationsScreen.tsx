@@ -9,7 +9,7 @@ import { localDateTime } from '../shared/local-time';
 import { LoadErrorBanner } from '../shared/MessageBanner';
 import { LoadingMessage } from '../shared/ScreenGate';
 import '../shared/backoffice.css';
-import '../shared/admin-controls.css';
+import '../shared/controls.css';
 import './integrations.css';
 import { bindingOf, bindingStoreId, deliveryPlatforms, type DeliveryBinding } from './delivery-platforms';
 
@@ -30,9 +30,9 @@ export function DeliveryIntegrationsScreen(_props: DeliveryIntegrationsScreenPro
   if (bindings.loading) return <LoadingMessage text={t('loading')} />;
   return (
     <section className="bo-screen" aria-label={nav('integrations')}>
-      <div className="bo-heading">
+      <div className="bo-heading-row">
         <h2>{nav('integrations')}</h2>
-        <button type="button" onClick={() => void bindings.reload()}>
+        <button type="button" className="bo-button" onClick={() => void bindings.reload()}>
           <RefreshCw size={16} aria-hidden="true" />
           {t('refresh')}
         </button>

@@ -67,6 +67,13 @@ describe('saving', () => {
     expect(requests.filter((r) => r.url.includes('/printer/configs?'))).toHaveLength(2);
   });
 
+  it('a stored place or paper size outside the offered ones stays shown as it is sent', async () => {
+    await opened({ 'GET /printer/configs': () => ok([{ id: 8, name: 'Odd', printerLocation: 'BAR', paperSize: 'A5', connectionType: 'WIRED' }]) });
+    fireEvent.click(screen.getByRole('button', { name: /Edit/ }));
+    expect(dialog().getByRole('combobox', { name: 'Location' })).toHaveDisplayValue('BAR');
+    expect(dialog().getByRole('combobox', { name: 'Paper Size' })).toHaveDisplayValue('A5');
+  });
+
   it('a refused port shows the stand-in message and keeps the dialog with what was typed', async () => {
     await opened({ 'POST /printer/configs': () => jsonAnswer({ success: false, message: 'port must be a whole number from 1 to 65535' }, 400) });
     fireEvent.click(screen.getByRole('button', { name: /Add Printer/ }));

@@ -5,7 +5,7 @@ import type { StoreId } from '../../core/types';
 import { LoadErrorBanner } from '../shared/MessageBanner';
 import { LoadingMessage } from '../shared/ScreenGate';
 import '../shared/backoffice.css';
-import '../shared/admin-controls.css';
+import '../shared/controls.css';
 import './printer.css';
 import { PrinterDeleteDialog, PrinterFormDialog, PrinterRestoreDialog } from './PrinterDialogs';
 import { groupPrinters, isGroupOpen, type PrinterConfig, type PrinterGroupOf } from './printer-config';
@@ -30,24 +30,24 @@ export function PrinterConfigScreen({ storeId }: PrinterConfigScreenProps) {
   const busy = printers.isBusy;
   return (
     <section className="bo-screen" aria-label={nav('printer')}>
-      <div className="bo-heading">
+      <div className="bo-heading-row">
         <h2>{nav('printer')}</h2>
         <div className="bo-toolbar">
-          <button type="button" disabled={busy('detect')} onClick={() => void printers.detect()}>
+          <button type="button" className="bo-button" disabled={busy('detect')} onClick={() => void printers.detect()}>
             <Search size={16} aria-hidden="true" />
             {busy('detect') ? '...' : t('detectPrinter')}
           </button>
-          <button type="button" onClick={() => void printers.load()}>
+          <button type="button" className="bo-button" onClick={() => void printers.load()}>
             <RefreshCw size={16} aria-hidden="true" />
             {common('refresh')}
           </button>
-          <button type="button" disabled={busy('backup')} title={t('backupToCloud')} onClick={() => void printers.backup()}>
+          <button type="button" className="bo-button" disabled={busy('backup')} title={t('backupToCloud')} onClick={() => void printers.backup()}>
             {(busy('backup') ? '⏳' : '☁\uFE0F') + ' ' + t('backupToCloud')}
           </button>
-          <button type="button" disabled={busy('restore')} title={t('restoreFromCloud')} onClick={printers.askRestore}>
+          <button type="button" className="bo-button" disabled={busy('restore')} title={t('restoreFromCloud')} onClick={printers.askRestore}>
             {(busy('restore') ? '⏳' : '⬇\uFE0F') + ' ' + t('restoreFromCloud')}
           </button>
-          <button type="button" className="bo-button-brand" onClick={printers.openForAdding}>
+          <button type="button" className="bo-button bo-button-primary" onClick={printers.openForAdding}>
             {'+ ' + t('addPrinter')}
           </button>
         </div>
@@ -105,11 +105,11 @@ function PrinterCard({ config, printers }: { config: PrinterConfig; printers: Pr
       {config.devicePath && <p className="printer-line">{`${t('devicePath')}: ${config.devicePath}`}</p>}
       <p className="printer-line">{`${t('paperSize')}: ${config.paperSize || '80mm'}`}</p>
       <div className="bo-toolbar">
-        <button type="button" onClick={() => printers.openForEditing(config)}>
+        <button type="button" className="bo-button" onClick={() => printers.openForEditing(config)}>
           <Pencil size={14} aria-hidden="true" />
           {t('edit')}
         </button>
-        <button type="button" className="bo-button-danger-outline" onClick={() => printers.askDelete(config.id ?? null)}>
+        <button type="button" className="bo-button bo-button-danger-outline" onClick={() => printers.askDelete(config.id ?? null)}>
           <Trash2 size={14} aria-hidden="true" />
           {common('delete')}
         </button>

@@ -2,7 +2,7 @@
 import { Cable, Wifi } from 'lucide-react';
 import { PAPER_SIZES } from '../../core/constants';
 import { useTranslator } from '../../core/i18n';
-import { DialogButtons, Modal } from '../shared/Modal';
+import { DialogButtons, OverlayDialog } from '../shared/OverlayDialog';
 import type { PrinterForm } from './printer-config';
 import type { PrinterConfigs } from './usePrinterConfigs';
 
@@ -13,13 +13,13 @@ export function PrinterFormDialog({ printers }: { printers: PrinterConfigs }) {
   const typed = (field: keyof PrinterForm) => (event: { target: { value: string } }) => set(field, event.target.value);
   const saving = printers.isBusy('save');
   const connection = (type: 'WIRED' | 'WIRELESS', label: string, Icon: typeof Cable) => (
-    <button type="button" aria-pressed={form.connectionType === type} className={form.connectionType === type ? 'bo-button-brand' : ''} onClick={() => set('connectionType', type)}>
+    <button type="button" aria-pressed={form.connectionType === type} className={form.connectionType === type ? 'bo-button bo-button-primary' : 'bo-button'} onClick={() => set('connectionType', type)}>
       <Icon size={16} aria-hidden="true" />
       {label}
     </button>
   );
   return (
-    <Modal title={printers.editing ? t('editPrinter') : t('addPrinter')}>
+    <OverlayDialog title={printers.editing ? t('editPrinter') : t('addPrinter')} titleId="printer-form-title">
       <label className="bo-field">
         {t('name')}
         <input value={form.name} placeholder={t('namePlaceholder')} onChange={typed('name')} />
@@ -34,6 +34,7 @@ export function PrinterFormDialog({ printers }: { printers: PrinterConfigs }) {
           <select value={form.printerLocation} onChange={typed('printerLocation')}>
             <option value="FRONT">{t('front')}</option>
             <option value="KITCHEN">{t('kitchen')}</option>
+            {form.printerLocation !== 'FRONT' && form.printerLocation !== 'KITCHEN' && <option value={form.printerLocation}>{form.printerLocation}</option>}
           </select>
         </label>
         <label className="bo-field">
@@ -72,14 +73,14 @@ export function PrinterFormDialog({ printers }: { printers: PrinterConfigs }) {
         </label>
       )}
       <DialogButtons>
-        <button type="button" onClick={printers.closeForm}>
+        <button type="button" className="bo-button" onClick={printers.closeForm}>
           {t('cancel')}
         </button>
-        <button type="button" className="bo-button-brand" disabled={saving || form.name.trim() === ''} onClick={() => void printers.save()}>
+        <button type="button" className="bo-button bo-button-primary" disabled={saving || form.name.trim() === ''} onClick={() => void printers.save()}>
           {saving ? '...' : t('save')}
         </button>
       </DialogButtons>
-    </Modal>
+    </OverlayDialog>
   );
 }
 
@@ -87,31 +88,31 @@ export function PrinterDeleteDialog({ printers }: { printers: PrinterConfigs }) 
   const t = useTranslator('printer');
   const common = useTranslator('common');
   return (
-    <Modal title={t('deleteConfirm')}>
+    <OverlayDialog title={t('deleteConfirm')} titleId="printer-delete-title">
       <DialogButtons>
-        <button type="button" onClick={printers.cancelDelete}>
+        <button type="button" className="bo-button" onClick={printers.cancelDelete}>
           {t('cancel')}
         </button>
-        <button type="button" className="bo-button-danger" disabled={printers.isBusy('delete')} onClick={() => void printers.confirmDelete()}>
+        <button type="button" className="bo-button bo-button-danger" disabled={printers.isBusy('delete')} onClick={() => void printers.confirmDelete()}>
           {common('delete')}
         </button>
       </DialogButtons>
-    </Modal>
+    </OverlayDialog>
   );
 }
 
 export function PrinterRestoreDialog({ printers }: { printers: PrinterConfigs }) {
   const t = useTranslator('printer');
   return (
-    <Modal title={t('restoreConfirm')}>
+    <OverlayDialog title={t('restoreConfirm')} titleId="printer-restore-title">
       <DialogButtons>
-        <button type="button" onClick={printers.cancelRestore}>
+        <button type="button" className="bo-button" onClick={printers.cancelRestore}>
           {t('cancel')}
         </button>
-        <button type="button" className="bo-button-warning" onClick={() => void printers.restore()}>
+        <button type="button" className="bo-button bo-button-warning" onClick={() => void printers.restore()}>
           {t('confirmRestore')}
         </button>
       </DialogButtons>
-    </Modal>
+    </OverlayDialog>
   );
 }

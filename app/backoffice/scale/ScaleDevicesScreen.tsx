@@ -6,7 +6,7 @@ import type { ScaleDevice } from '../../core/types';
 import { LoadErrorBanner } from '../shared/MessageBanner';
 import { LoadingMessage, NoStoreMessage } from '../shared/ScreenGate';
 import '../shared/backoffice.css';
-import '../shared/admin-controls.css';
+import '../shared/controls.css';
 import { useScaleDevices } from './useScaleDevices';
 
 const shownOr = (value: unknown, absent: string) => (value === undefined || value === null || value === '' || value === 0 ? absent : String(value));
@@ -19,12 +19,12 @@ export function ScaleDevicesScreen() {
   if (scales.loading) return <LoadingMessage text={t('loading')} />;
   return (
     <section className="bo-screen" aria-label={nav('scale', 'Scale')}>
-      <div className="bo-heading">
+      <div className="bo-heading-row">
         <div>
           <h2>{nav('scale', 'Scale')}</h2>
           <p className="bo-hint">{t('scaleDesc', 'Manage weighing devices')}</p>
         </div>
-        <button type="button" onClick={() => void scales.reload()}>
+        <button type="button" className="bo-button" onClick={() => void scales.reload()}>
           <RefreshCw size={16} aria-hidden="true" />
           {t('refresh')}
         </button>
@@ -58,7 +58,7 @@ function ScaleCard({ device, testing, onTest }: { device: ScaleDevice; testing: 
       <p className="bo-hint">{`${t('port', 'Port')}: ${shownOr(device.port, 'N/A')}`}</p>
       <p className="bo-hint">{`${t('status', 'Status')}: ${device.active === true ? t('active', 'Active') : t('inactive', 'Inactive')}`}</p>
       <div>
-        <button type="button" disabled={testing} onClick={onTest}>
+        <button type="button" className="bo-button" disabled={testing} onClick={onTest}>
           <Gauge size={16} aria-hidden="true" />
           {testing ? t('testing', 'Testing...') : t('testFire', 'Test')}
         </button>

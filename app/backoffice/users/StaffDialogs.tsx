@@ -1,7 +1,7 @@
 // The add/edit form and the delete confirmation of the staff screen.
 import { STORE_ROLES, roleLabels } from '../../core/constants';
 import { useTranslator } from '../../core/i18n';
-import { DialogButtons, Modal } from '../shared/Modal';
+import { DialogButtons, OverlayDialog } from '../shared/OverlayDialog';
 import type { StaffAccounts } from './useStaffAccounts';
 
 export function StaffFormDialog({ staff }: { staff: StaffAccounts }) {
@@ -11,7 +11,7 @@ export function StaffFormDialog({ staff }: { staff: StaffAccounts }) {
   // A role outside the offered list stays choosable, so what is shown is what is saved.
   const roles = STORE_ROLES.includes(form.role as never) ? STORE_ROLES : [...STORE_ROLES, form.role];
   return (
-    <Modal title={editing ? t('editUser', 'Edit User') : t('addUser', 'Add User')} onBackdrop={staff.closeForm}>
+    <OverlayDialog title={editing ? t('editUser', 'Edit User') : t('addUser', 'Add User')} titleId="staff-form-title" onClose={staff.closeForm}>
       <label className="bo-field">
         {t('username', 'Username')}
         <input value={form.username} disabled={editing !== null} onChange={change('username')} autoComplete="off" />
@@ -35,30 +35,30 @@ export function StaffFormDialog({ staff }: { staff: StaffAccounts }) {
         </select>
       </label>
       <DialogButtons>
-        <button type="button" className="bo-button-brand" disabled={staff.saving} onClick={() => void staff.save()}>
+        <button type="button" className="bo-button bo-button-primary" disabled={staff.saving} onClick={() => void staff.save()}>
           {staff.saving ? '...' : t('save', 'Save')}
         </button>
-        <button type="button" onClick={staff.closeForm}>
+        <button type="button" className="bo-button" onClick={staff.closeForm}>
           {t('cancel', 'Cancel')}
         </button>
       </DialogButtons>
-    </Modal>
+    </OverlayDialog>
   );
 }
 
 export function StaffDeleteDialog({ staff }: { staff: StaffAccounts }) {
   const t = useTranslator('common');
   return (
-    <Modal title={t('deleteConfirm', 'Confirm Delete')} onBackdrop={staff.cancelDelete}>
+    <OverlayDialog title={t('deleteConfirm', 'Confirm Delete')} titleId="staff-delete-title" onClose={staff.cancelDelete}>
       <p>{`${t('deleteUserDesc', 'Delete user')} "${staff.deleting?.username ?? ''}"?`}</p>
       <DialogButtons>
-        <button type="button" className="bo-button-danger" disabled={staff.deleteBusy} onClick={() => void staff.confirmDelete()}>
+        <button type="button" className="bo-button bo-button-danger" disabled={staff.deleteBusy} onClick={() => void staff.confirmDelete()}>
           {t('delete', 'Delete')}
         </button>
-        <button type="button" onClick={staff.cancelDelete}>
+        <button type="button" className="bo-button" onClick={staff.cancelDelete}>
           {t('cancel', 'Cancel')}
         </button>
       </DialogButtons>
-    </Modal>
+    </OverlayDialog>
   );
 }

@@ -7,7 +7,7 @@ import type { StoreUser } from '../../core/types';
 import { LoadErrorBanner, MessageBanner } from '../shared/MessageBanner';
 import { LoadingMessage, NoStoreMessage } from '../shared/ScreenGate';
 import '../shared/backoffice.css';
-import '../shared/admin-controls.css';
+import '../shared/controls.css';
 import { StaffDeleteDialog, StaffFormDialog } from './StaffDialogs';
 import { useStaffAccounts, type StaffAccounts } from './useStaffAccounts';
 
@@ -19,18 +19,18 @@ export function UsersScreen() {
   if (staff.loading) return <LoadingMessage text={t('loading')} />;
   return (
     <section className="bo-screen" aria-label={nav('users', 'Users')}>
-      <div className="bo-heading">
+      <div className="bo-heading-row">
         <div>
           <h2>{nav('users', 'Users')}</h2>
           <p className="bo-hint">{t('usersDesc', 'Manage staff accounts')}</p>
         </div>
         <div className="bo-toolbar">
-          <button type="button" onClick={() => void staff.reload()}>
+          <button type="button" className="bo-button" onClick={() => void staff.reload()}>
             <RefreshCw size={16} aria-hidden="true" />
             {t('refresh', 'Refresh')}
           </button>
           {staff.isAdmin && (
-            <button type="button" className="bo-button-brand" onClick={staff.openForAdding}>
+            <button type="button" className="bo-button bo-button-primary" onClick={staff.openForAdding}>
               {'+ ' + t('addUser', 'Add User')}
             </button>
           )}
@@ -85,11 +85,11 @@ function StaffRow({ user, staff }: { user: StoreUser; staff: StaffAccounts }) {
       {staff.isAdmin && (
         <td>
           <div className="bo-toolbar">
-            <button type="button" onClick={() => staff.openForEditing(user)}>
+            <button type="button" className="bo-button" onClick={() => staff.openForEditing(user)}>
               <Pencil size={14} aria-hidden="true" />
               {t('edit', 'Edit')}
             </button>
-            <button type="button" className="bo-button-danger-outline" onClick={() => staff.askDelete(user)}>
+            <button type="button" className="bo-button bo-button-danger-outline" onClick={() => staff.askDelete(user)}>
               <Trash2 size={14} aria-hidden="true" />
               {t('delete', 'Delete')}
             </button>

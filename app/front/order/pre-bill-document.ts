@@ -4,6 +4,7 @@ import { getBridge } from '../../core/bridge';
 import { formatAmount, sumMoney } from '../../core/money';
 import type { DiningTable, OrderItem } from '../../core/types';
 import { escapeHtml, PRINTED_DOCUMENT_CSP_META } from '../print/escape-html';
+import { inPageLanguage } from '../print/printed-language';
 
 const CELL = 'padding:4px 8px;border-bottom:1px solid #eee';
 
@@ -42,7 +43,7 @@ export function buildPreBill(table: DiningTable, items: readonly OrderItem[], no
  * not awaited), else into a new window the user prints from.
  */
 export function printPreBill(table: DiningTable, items: readonly OrderItem[]): void {
-  const html = buildPreBill(table, items);
+  const html = inPageLanguage(buildPreBill(table, items));
   const printReceipt = getBridge()?.printReceipt;
   if (typeof printReceipt === 'function') {
     // A refused or failed pre-bill is not reported: the host's own dialog told the user.

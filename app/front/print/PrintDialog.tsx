@@ -4,6 +4,7 @@ import { useLocale, useTranslator } from '../../core/i18n';
 import { formatDollars } from '../../core/money';
 import type { Order } from '../../core/types';
 import { printInFrame } from './print-preview';
+import { inPageLanguage } from './printed-language';
 import { ReceiptBuilder } from './receipt-document';
 import '../front.css';
 import './print.css';
@@ -22,7 +23,7 @@ export function PrintDialog({ order, storeName = APP_NAME, storeAddress = '', st
   const t = useTranslator('print');
   const { locale } = useLocale();
   // Each print builds the receipt anew, so it carries the moment it was printed.
-  const receipt = () => ReceiptBuilder(order, storeName, storeAddress, storePhone, t, new Date(), locale);
+  const receipt = () => inPageLanguage(ReceiptBuilder(order, storeName, storeAddress, storePhone, t, new Date(), locale), locale);
 
   const preview = () => printInFrame(receipt(), onPrinted);
 
