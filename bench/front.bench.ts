@@ -4,8 +4,9 @@
 // of an empty page in the same browser. The stand-in serves the sign-in; the table list and the
 // big order are answered by the bench itself so their size is fixed.
 import type { Page, Route } from 'playwright-core';
-import { openPage, signIn, startStack } from '../e2e/harness';
+import { signIn, startStack } from '../e2e/harness';
 import { buildPage } from '../e2e/page-build';
+import { emptyPageFrame, median, openBenchPage, timeClick } from './frames';
 
 const TABLES = 300;
 const LINES = 60;
@@ -72,52 +73,13 @@ async function answerBigStore(page: Page, cloudUrl: string): Promise<{ reset(): 
   return { reset: () => (paid = false) };
 }
 
-/** Milliseconds from a click on `click` until `shown` exists and one more frame has been painted. */
-function timeClick(page: Page, click: string, shown: string): Promise<number> {
-  return page.evaluate(
-    async ({ click, shown }) => {
-      const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-      const target = document.querySelector<HTMLElement>(click);
-      if (!target) throw new Error(`nothing to click at ${click}`);
-      const start = performance.now();
-      target.click();
-      for (;;) {
-        const found = document.querySelector(shown);
-        const frameDoc = found instanceof HTMLIFrameElement ? found.contentDocument : null;
-        if (found && (!(found instanceof HTMLIFrameElement) || frameDoc?.querySelector('.footer'))) break;
-        await frame();
-      }
-      await frame();
-      return performance.now() - start;
-    },
-    { click, shown },
-  );
-}
-
-async function emptyPageFrame(page: Page): Promise<number> {
-  await page.goto('about:blank');
-  return page.evaluate(async () => {
-    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-    await frame();
-    const start = await frame();
-    let last = start;
-    const count = 60;
-    for (let i = 0; i < count; i++) last = await frame();
-    return (last - start) / count;
-  });
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const cardButton = (code: string) => `.table-card-choose[data-table-id="${Number(code.slice(1))}"]`;
 
 async function main(): Promise<void> {
   await buildPage();
   const stack = await startStack();
   try {
-    const noop = () => true;
-    const { page, context } = await openPage(stack, {
-      bridge: { operations: { notifyLoginSuccess: noop, notifyLogout: noop, syncSetToken: noop, getVersion: () => '3.1.6' } },
-    });
+    const { page, context } = await openBenchPage(stack);
     const store = await answerBigStore(page, stack.cloudUrl);
     await signIn(page, 'cashier');
     await page.locator(cardButton(FREE_CODE)).waitFor();
