@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import type { CloudContext } from '../cloud/http/context';
 import { startCloud } from '../cloud/server';
 import { launchHeadless } from './browser';
 import { distDir } from './page-build';
@@ -18,6 +19,8 @@ export interface Stack {
   /** Base address of the cloud stand-in, e.g. http://127.0.0.1:40124 */
   cloudUrl: string;
   browser: Browser;
+  /** The stand-in's database and clock, to check what a scenario stored. */
+  cloudContext: CloudContext;
   /** Stops the stand-in only (the page keeps running: the offline road). */
   stopCloud(): Promise<void>;
   close(): Promise<void>;
@@ -43,6 +46,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     pageOrigin: pages.origin,
     cloudUrl: cloud.url,
     browser,
+    cloudContext: cloud.context,
     stopCloud,
     async close() {
       await browser.close().catch(() => {});

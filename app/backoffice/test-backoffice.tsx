@@ -30,13 +30,25 @@ export function sessionOf(role: string, storeId: StoreId | null): AuthContextVal
   };
 }
 
-export function renderScreen(ui: ReactElement, { role = 'RESTAURANT_ADMIN', storeId = freshStoreId() as StoreId | null } = {}) {
-  const view = render(
+export interface SessionChoice {
+  role?: string;
+  storeId?: StoreId | null;
+}
+
+function inSession(ui: ReactElement, role: string, storeId: StoreId | null) {
+  return (
     <I18nProvider>
       <AuthContext.Provider value={sessionOf(role, storeId)}>{ui}</AuthContext.Provider>
-    </I18nProvider>,
+    </I18nProvider>
   );
-  return { ...view, storeId };
+}
+
+export function renderScreen(ui: ReactElement, { role = 'RESTAURANT_ADMIN', storeId = freshStoreId() as StoreId | null }: SessionChoice = {}) {
+  const view = render(inSession(ui, role, storeId));
+  /** The same screen under another session (another store, say), as the provider would change it. */
+  const rerenderScreen = (next: ReactElement, choice: SessionChoice = {}) =>
+    view.rerender(inSession(next, choice.role ?? role, choice.storeId === undefined ? storeId : choice.storeId));
+  return { ...view, storeId, rerenderScreen };
 }
 
 /** Waits until the screen shows its content (its heading), the loading text gone. */

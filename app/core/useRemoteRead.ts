@@ -73,7 +73,8 @@ export function useRemoteRead<T>(options: RemoteReadOptions<T>): RemoteRead<T> {
       const value = await read();
       if (!isCurrent()) return;
       apply(value, 'cloud');
-      if (cache) await cacheSet(cache.storeId, cache.key, value).catch(() => undefined);
+      // Not waited for: the screen shows the answer at once; the copy is only for a later failure.
+      if (cache) void cacheSet(cache.storeId, cache.key, value).catch(() => undefined);
     } catch (failure) {
       if (!isCurrent()) return;
       const cached = cache ? await cacheGet(cache.storeId, cache.key).catch(() => null) : null;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { apiTable } from '../../core/api-table';
 import type { Product, SalesStats, SessionUser } from '../../core/types';
-import { deferred, renderInSession } from '../test-session';
+import { deferred, renderScreen } from '../test-backoffice';
 import { ManagerConsoleScreen } from './ManagerConsoleScreen';
 
 const admin: SessionUser = { storeId: 1, username: 'a', displayName: 'A', role: 'RESTAURANT_ADMIN' };
@@ -30,7 +30,7 @@ function open(user: SessionUser = manager, figures: () => Promise<SalesStats | n
   const read = vi.spyOn(apiTable, 'getSalesStats').mockImplementation(figures);
   const list = vi.spyOn(apiTable, 'listProducts').mockResolvedValue(products.map((p) => ({ ...p })));
   const update = vi.spyOn(apiTable, 'updateProduct').mockResolvedValue(null);
-  renderInSession(<ManagerConsoleScreen storeId={1} authUser={user} />);
+  renderScreen(<ManagerConsoleScreen storeId={1} authUser={user} />);
   return { read, list, update };
 }
 const tab = (name: string) => userEvent.click(screen.getByRole('tab', { name }));

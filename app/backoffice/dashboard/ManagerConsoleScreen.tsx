@@ -16,6 +16,7 @@ import { hourlyBars } from './sales-chart';
 import { useBusinessUpload } from './useBusinessUpload';
 import { useStockDesk } from './useStockDesk';
 import { useTabProducts } from './useTabProducts';
+import '../shared/controls.css';
 import '../shared/figures.css';
 
 const TABS = ['overview', 'finance', 'products', 'inventory'] as const;
@@ -222,7 +223,7 @@ function ProductsTab({ storeId, active, mayWrite, t }: { storeId: number; active
               <td>
                 <button
                   type="button"
-                  className={product.active ? 'button bo-switch-on' : 'button bo-switch-off'}
+                  className={product.active ? 'bo-status bo-status-on' : 'bo-status bo-status-off'}
                   disabled={inFlight.isBusy(product.id)}
                   onClick={() => toggle(product.id, product.active === true)}
                 >

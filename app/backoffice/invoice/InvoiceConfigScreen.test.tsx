@@ -4,7 +4,7 @@ import { apiTable } from '../../core/api-table';
 import { LOCAL_API_BASE } from '../../core/bridge';
 import { jsonAnswer, stubFetch } from '../../core/test-fetch';
 import type { VarniEnv } from '../../core/bridge-contract';
-import { renderInSession, sessionOf } from '../test-session';
+import { renderScreen } from '../test-backoffice';
 import { forgetSessionKey } from './invoice-key-store';
 import { INVOICE_CONFIG_KEY } from './invoice-settings';
 import { InvoiceConfigScreen, SESSION_ONLY_TEXT } from './InvoiceConfigScreen';
@@ -44,7 +44,7 @@ const save = () => userEvent.click(screen.getByRole('button', { name: /Save/ }))
 
 describe('what each role sees', () => {
   it('a user who is not an administrator sees the paid orders and the adapters, but no configuration', async () => {
-    renderInSession(<InvoiceConfigScreen />, sessionOf(1, 'CASHIER'));
+    renderScreen(<InvoiceConfigScreen />, { storeId: 1, role: 'CASHIER' });
     expect(await screen.findByText('SE: Sweden adapter')).toBeInTheDocument();
     expect(screen.queryByLabelText('API Key')).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /Save/ })).not.toBeInTheDocument();
@@ -52,13 +52,13 @@ describe('what each role sees', () => {
   });
 
   it('without a store shows only the login text and reads nothing', async () => {
-    renderInSession(<InvoiceConfigScreen />, sessionOf(null));
+    renderScreen(<InvoiceConfigScreen />, { storeId: null });
     expect(await screen.findByText('Please login')).toBeInTheDocument();
     expect(apiTable.listPaidOrders).not.toHaveBeenCalled();
   });
 
   it('a chosen order shows its lines and enables the issue button; the empty choice hides them again', async () => {
-    renderInSession(<InvoiceConfigScreen />, sessionOf(1, 'CASHIER'));
+    renderScreen(<InvoiceConfigScreen />, { storeId: 1, role: 'CASHIER' });
     await screen.findByRole('option', { name: '#41 - $12.50' });
     const picker = screen.getByRole('combobox', { name: 'Select Paid Order' });
     const issue = () => screen.getAllByRole('button', { name: /Issue Invoice/ })[0];
@@ -74,7 +74,7 @@ describe('what each role sees', () => {
 
   it('hides the adapters card when the adapters cannot be read', async () => {
     vi.mocked(apiTable.listInvoiceAdapters).mockRejectedValue(new Error('down'));
-    renderInSession(<InvoiceConfigScreen />, sessionOf(1));
+    renderScreen(<InvoiceConfigScreen />, { storeId: 1 });
     await screen.findByRole('option', { name: '#41 - $12.50' });
     expect(screen.queryByText('Adapters')).not.toBeInTheDocument();
   });
@@ -83,7 +83,7 @@ describe('what each role sees', () => {
 describe('the stored configuration', () => {
   it('starts with Sweden and an empty, masked key when nothing is stored', async () => {
     hostWithSecrets();
-    renderInSession(<InvoiceConfigScreen />);
+    renderScreen(<InvoiceConfigScreen />);
     expect(await screen.findByLabelText('API Key')).toHaveAttribute('type', 'password');
     expect(countryField().value).toBe('SE');
     expect(keyField().value).toBe('');
@@ -92,7 +92,7 @@ describe('the stored configuration', () => {
   it('reads the key from the protected storage, and shows a stored country outside the list as a choice', async () => {
     hostWithSecrets({ invoiceApiKey: 'k-protected' });
     localStorage.setItem(INVOICE_CONFIG_KEY, '{"countryCode":"NL"}');
-    renderInSession(<InvoiceConfigScreen />);
+    renderScreen(<InvoiceConfigScreen />);
     await waitFor(() => expect(keyField().value).toBe('k-protected'));
     expect(countryField().value).toBe('NL');
   });
@@ -100,7 +100,7 @@ describe('the stored configuration', () => {
   it('moves a plain-text key of an earlier version into the protected storage on opening', async () => {
     const secrets = hostWithSecrets();
     localStorage.setItem(INVOICE_CONFIG_KEY, '{"apiKey":"k-legacy","countryCode":"FR"}');
-    renderInSession(<InvoiceConfigScreen />);
+    renderScreen(<InvoiceConfigScreen />);
     await waitFor(() => expect(keyField().value).toBe('k-legacy'));
     expect(secrets.get('invoiceApiKey')).toBe('k-legacy');
     expect(localStorage.getItem(INVOICE_CONFIG_KEY)).toBe('{"countryCode":"FR"}');
@@ -113,7 +113,7 @@ describe('the stored configuration', () => {
   ])('%s keeps the key in memory for the session and says so', async (_case, withHost) => {
     if (withHost) hostWithSecrets({}, false);
     localStorage.setItem(INVOICE_CONFIG_KEY, '{"apiKey":"k-legacy","countryCode":"FR"}');
-    renderInSession(<InvoiceConfigScreen />);
+    renderScreen(<InvoiceConfigScreen />);
     expect(await screen.findByText(SESSION_ONLY_TEXT)).toBeInTheDocument();
     expect(keyField().value).toBe('k-legacy');
     expect(localStorage.getItem(INVOICE_CONFIG_KEY)).toBe('{"countryCode":"FR"}');
@@ -130,7 +130,7 @@ describe('saving', () => {
     const secrets = hostWithSecrets();
     localStorage.setItem('kaveno_token', 'tok-9');
     const { requests } = stubFetch(() => jsonAnswer({ success: true, data: { configured: true } }));
-    renderInSession(<InvoiceConfigScreen />, sessionOf(3));
+    renderScreen(<InvoiceConfigScreen />, { storeId: 3 });
     await typeKey('k-new');
     await userEvent.selectOptions(countryField(), 'DE');
     await save();
@@ -148,7 +148,7 @@ describe('saving', () => {
   it('a key outside Latin-1 stores nothing and says why', async () => {
     const secrets = hostWithSecrets();
     const { requests } = stubFetch();
-    renderInSession(<InvoiceConfigScreen />);
+    renderScreen(<InvoiceConfigScreen />);
     await typeKey('ключ');
     await save();
     expect(await screen.findByRole('alert')).toHaveTextContent('API key contains unsupported characters');
@@ -163,7 +163,7 @@ describe('saving', () => {
   ] as const)('a refusal of the cloud %s is a failure, and the workstation copy stays', async (_case, answer, text) => {
     const secrets = hostWithSecrets();
     stubFetch(() => answer);
-    renderInSession(<InvoiceConfigScreen />);
+    renderScreen(<InvoiceConfigScreen />);
     await typeKey('k-2');
     await save();
     expect(await screen.findByRole('alert')).toHaveTextContent(text);
@@ -173,7 +173,7 @@ describe('saving', () => {
   it('sends no Authorization header without a stored token; a network failure shows its message', async () => {
     hostWithSecrets();
     const { requests } = stubFetch(() => 'network-failure');
-    renderInSession(<InvoiceConfigScreen />);
+    renderScreen(<InvoiceConfigScreen />);
     await typeKey('k-3');
     await save();
     expect(await screen.findByRole('alert')).toHaveTextContent('Failed to fetch');
@@ -183,7 +183,7 @@ describe('saving', () => {
   it('an emptied key is removed from the protected storage', async () => {
     const secrets = hostWithSecrets({ invoiceApiKey: 'k-old' });
     stubFetch(() => jsonAnswer({ success: true, data: null }));
-    renderInSession(<InvoiceConfigScreen />);
+    renderScreen(<InvoiceConfigScreen />);
     await waitFor(() => expect(keyField().value).toBe('k-old'));
     await userEvent.clear(keyField());
     await save();

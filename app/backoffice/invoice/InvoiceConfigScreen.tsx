@@ -10,6 +10,7 @@ import { MessageBanner } from '../shared/MessageBanner';
 import { NoStoreMessage } from '../shared/ScreenGate';
 import { countryChoices } from './invoice-settings';
 import { useInvoiceConfig } from './useInvoiceConfig';
+import '../shared/controls.css';
 import '../shared/figures.css';
 
 export const SESSION_ONLY_TEXT = 'This workstation offers no protected storage: the API key is kept in memory for this session only.';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { apiTable } from '../../core/api-table';
 import { cacheSet } from '../../core/local-store';
 import type { Order } from '../../core/types';
-import { deferred, renderInSession, sessionOf } from '../test-session';
+import { deferred, freshStoreId, renderScreen } from '../test-backoffice';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 
 const order = (id: number, fields: Partial<Order> = {}): Order => ({
@@ -15,8 +15,6 @@ const order = (id: number, fields: Partial<Order> = {}): Order => ({
   ...fields,
 });
 const many = (n: number) => Array.from({ length: n }, (_, i) => order(n - i));
-let store = 100;
-const nextStore = () => ++store;
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -26,16 +24,16 @@ const pagerText = () => screen.getByText(/^Page \d+ of \d+$/).textContent;
 describe('order history', () => {
   it('without a store shows only the two no-store lines and reads nothing', async () => {
     const list = vi.spyOn(apiTable, 'listOrders');
-    renderInSession(<OrderHistoryScreen />, sessionOf(null));
+    renderScreen(<OrderHistoryScreen />, { storeId: null });
     expect(await screen.findByText('Store not found')).toBeInTheDocument();
     expect(screen.getByText('Please login again')).toBeInTheDocument();
     expect(list).not.toHaveBeenCalled();
   });
 
   it('asks for 500 orders of the session store and shows 20 a page; 41 orders make 3 pages', async () => {
-    const storeId = nextStore();
+    const storeId = freshStoreId();
     const list = vi.spyOn(apiTable, 'listOrders').mockResolvedValue(many(41));
-    renderInSession(<OrderHistoryScreen />, sessionOf(storeId));
+    renderScreen(<OrderHistoryScreen />, { storeId });
     await waitFor(() => expect(rows()).toHaveLength(20));
     expect(list).toHaveBeenCalledWith(storeId, { limit: '500' });
     expect(pagerText()).toBe('Page 1 of 3');
@@ -48,7 +46,7 @@ describe('order history', () => {
 
   it('returns to page 1 on a filter change, keeps the page on Refresh, and clamps it when a reload brings fewer', async () => {
     const list = vi.spyOn(apiTable, 'listOrders').mockResolvedValue(many(45));
-    renderInSession(<OrderHistoryScreen />, sessionOf(nextStore()));
+    renderScreen(<OrderHistoryScreen />, { storeId: freshStoreId() });
     await waitFor(() => expect(rows()).toHaveLength(20));
     const next = () => userEvent.click(screen.getByRole('button', { name: /→/ }));
     await next();
@@ -68,7 +66,7 @@ describe('order history', () => {
 
   it('shows no pager for 20 orders or fewer, and the no-data text for a filter that matches nothing', async () => {
     vi.spyOn(apiTable, 'listOrders').mockResolvedValue(many(20));
-    renderInSession(<OrderHistoryScreen />, sessionOf(nextStore()));
+    renderScreen(<OrderHistoryScreen />, { storeId: freshStoreId() });
     await waitFor(() => expect(rows()).toHaveLength(20));
     expect(screen.queryByText(/^Page/)).not.toBeInTheDocument();
     await userEvent.type(screen.getByRole('textbox', { name: /date/i }), '1999');
@@ -78,17 +76,17 @@ describe('order history', () => {
 
   it('shows a status without a label or colour as its code in grey', async () => {
     vi.spyOn(apiTable, 'listOrders').mockResolvedValue([order(1, { status: 'DRAFT' }), order(2, { status: 'PAID' })]);
-    renderInSession(<OrderHistoryScreen />, sessionOf(nextStore()));
+    renderScreen(<OrderHistoryScreen />, { storeId: freshStoreId() });
     await screen.findByText('#1');
     expect(within(rows()[0]).getByText('DRAFT')).toHaveStyle({ color: '#6b7280' });
     expect(within(rows()[1]).getByText('Paid')).toHaveStyle({ color: '#16a34a' });
   });
 
   it('falls back to the cached list without a message', async () => {
-    const storeId = nextStore();
+    const storeId = freshStoreId();
     await cacheSet(storeId, 'orders', [order(5), order(6)]);
     vi.spyOn(apiTable, 'listOrders').mockRejectedValue(new Error('offline'));
-    renderInSession(<OrderHistoryScreen />, sessionOf(storeId));
+    renderScreen(<OrderHistoryScreen />, { storeId });
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
@@ -98,7 +96,7 @@ describe('order history', () => {
     ['the load-failed text for a failure without one', new Error(''), 'Failed to load'],
   ])('without a cached list shows %s above the filters', async (_case, failure, text) => {
     vi.spyOn(apiTable, 'listOrders').mockRejectedValue(failure);
-    renderInSession(<OrderHistoryScreen />, sessionOf(nextStore()));
+    renderScreen(<OrderHistoryScreen />, { storeId: freshStoreId() });
     expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(screen.getByRole('button', { name: /Refresh/ })).toBeInTheDocument();
   });
@@ -106,9 +104,9 @@ describe('order history', () => {
   it('drops the answer of a load overtaken by a change of store', async () => {
     const slow = deferred<Order[]>();
     vi.spyOn(apiTable, 'listOrders').mockImplementation((id) => (id === 901 ? slow.promise : Promise.resolve([order(2)])));
-    const { rerenderInSession } = renderInSession(<OrderHistoryScreen />, sessionOf(901));
+    const { rerenderScreen } = renderScreen(<OrderHistoryScreen />, { storeId: 901 });
     await screen.findByText('Loading...');
-    rerenderInSession(<OrderHistoryScreen />, sessionOf(902));
+    rerenderScreen(<OrderHistoryScreen />, { storeId: 902 });
     await screen.findByText('#2');
     await act(async () => slow.resolve([order(1)]));
     expect(screen.queryByText('#1')).not.toBeInTheDocument();

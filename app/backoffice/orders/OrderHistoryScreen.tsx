@@ -9,6 +9,7 @@ import { LoadErrorBanner } from '../shared/MessageBanner';
 import { ScreenGate } from '../shared/ScreenGate';
 import { ALL, tableText } from './order-filters';
 import { useOrderHistory } from './useOrderHistory';
+import '../shared/controls.css';
 import '../shared/figures.css';
 
 const UNKNOWN_STATUS_COLOUR = '#6b7280';

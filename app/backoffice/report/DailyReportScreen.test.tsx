@@ -3,7 +3,7 @@ import { fireEvent } from '@testing-library/react';
 import { apiTable } from '../../core/api-table';
 import { cacheGet, cacheSet } from '../../core/local-store';
 import type { Order } from '../../core/types';
-import { deferred, renderInSession, sessionOf } from '../test-session';
+import { deferred, freshStoreId, renderScreen } from '../test-backoffice';
 import { DailyReportScreen } from './DailyReportScreen';
 
 const DAY = '2026-03-02';
@@ -15,8 +15,6 @@ const paid = (id: number, totalAmount: number, paymentMethod: string | null, pai
   paidAt,
   items: [],
 });
-let store = 200;
-const nextStore = () => ++store;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -33,17 +31,17 @@ const card = (label: string) => screen.getByText(label).previousElementSibling?.
 describe('daily report', () => {
   it('without a store shows only the login text', async () => {
     const list = vi.spyOn(apiTable, 'listPaidOrders');
-    renderInSession(<DailyReportScreen />, sessionOf(null));
+    renderScreen(<DailyReportScreen />, { storeId: null });
     expect(await screen.findByText('Please login')).toBeInTheDocument();
     expect(list).not.toHaveBeenCalled();
   });
 
   it('shows the figures and one row per method of the paid orders of today, and caches the day', async () => {
-    const storeId = nextStore();
+    const storeId = freshStoreId();
     const list = vi
       .spyOn(apiTable, 'listPaidOrders')
       .mockResolvedValue([paid(1, 12.5, 'CASH'), paid(2, 7.3, 'CARD'), paid(3, 99, 'CASH', '2026-03-01T12:00:00Z')]);
-    renderInSession(<DailyReportScreen />, sessionOf(storeId));
+    renderScreen(<DailyReportScreen />, { storeId });
     await screen.findByText('Payment Methods');
     expect(list).toHaveBeenCalledWith(String(storeId));
     expect(dateField().value).toBe(DAY);
@@ -55,10 +53,10 @@ describe('daily report', () => {
   });
 
   it('falls back to the cached list of the same date without a message', async () => {
-    const storeId = nextStore();
+    const storeId = freshStoreId();
     await cacheSet(storeId, `report_${DAY}`, [paid(4, 3, 'CASH')]);
     vi.spyOn(apiTable, 'listPaidOrders').mockRejectedValue(new TypeError('Failed to fetch'));
-    renderInSession(<DailyReportScreen />, sessionOf(storeId));
+    renderScreen(<DailyReportScreen />, { storeId });
     await screen.findByText('Payment Methods');
     expect(card('Total Revenue')).toBe('$3.00');
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
@@ -66,7 +64,7 @@ describe('daily report', () => {
 
   it('after a failed load with nothing cached for the new date, empties the list beside the error', async () => {
     const list = vi.spyOn(apiTable, 'listPaidOrders').mockResolvedValue([paid(1, 12.5, 'CASH')]);
-    renderInSession(<DailyReportScreen />, sessionOf(nextStore()));
+    renderScreen(<DailyReportScreen />, { storeId: freshStoreId() });
     await screen.findByText('Payment Methods');
     list.mockRejectedValue(new Error('Cloud down'));
     fireEvent.change(dateField(), { target: { value: '2026-03-05' } });
@@ -77,11 +75,11 @@ describe('daily report', () => {
 
   it('drops the answer of a load overtaken by a change of store, and caches nothing from it', async () => {
     const slow = deferred<Order[]>();
-    const [first, second] = [nextStore(), nextStore()];
+    const [first, second] = [freshStoreId(), freshStoreId()];
     const list = vi.spyOn(apiTable, 'listPaidOrders').mockImplementation((id) => (id === String(first) ? slow.promise : Promise.resolve([paid(1, 12.5, 'CASH')])));
-    const { rerenderInSession } = renderInSession(<DailyReportScreen />, sessionOf(first));
+    const { rerenderScreen } = renderScreen(<DailyReportScreen />, { storeId: first });
     await waitFor(() => expect(list).toHaveBeenCalledWith(String(first)));
-    rerenderInSession(<DailyReportScreen />, sessionOf(second));
+    rerenderScreen(<DailyReportScreen />, { storeId: second });
     await screen.findByText('Payment Methods');
     await act(async () => slow.resolve([paid(2, 50, 'CARD')]));
     expect(card('Total Revenue')).toBe('$12.50');

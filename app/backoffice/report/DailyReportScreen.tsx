@@ -7,6 +7,7 @@ import { LoadErrorBanner } from '../shared/MessageBanner';
 import { LoadingMessage, NoStoreMessage } from '../shared/ScreenGate';
 import { dayFigures } from './report-figures';
 import { useDailyReport } from './useDailyReport';
+import '../shared/controls.css';
 import '../shared/figures.css';
 
 export function DailyReportScreen() {
