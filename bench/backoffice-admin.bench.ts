@@ -11,7 +11,7 @@ import { DATABASE_FILE } from '../cloud/db/open';
 import { startTestCloud } from '../cloud/testing/cloud-fixture';
 import { signIn, startStack } from '../e2e/harness';
 import { buildPage } from '../e2e/page-build';
-import { openWithHostNotices } from './frames';
+import { openBenchPage } from './frames';
 
 const ACCOUNTS = 500;
 const PRINTERS = 200;
@@ -62,7 +62,7 @@ async function screens(): Promise<void> {
   await buildPage();
   const stack = await startStack();
   try {
-    const { page } = await openWithHostNotices(stack);
+    const { page } = await openBenchPage(stack);
     await signIn(page, 'admin');
     await page.locator('.sidebar-item').first().waitFor();
     const admin = await (await fetch(`${stack.cloudUrl}/auth/login`, {

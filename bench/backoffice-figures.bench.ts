@@ -6,7 +6,7 @@
 import type { Page, Route } from 'playwright-core';
 import { signIn, startStack } from '../e2e/harness';
 import { buildPage } from '../e2e/page-build';
-import { emptyPageFrame, median, openWithHostNotices } from './frames';
+import { emptyPageFrame, median, openBenchPage } from './frames';
 
 const HISTORY_ORDERS = 500;
 const PAID_ORDERS = 5_000;
@@ -82,7 +82,7 @@ async function main(): Promise<void> {
   await buildPage();
   const stack = await startStack();
   try {
-    const { page, context } = await openWithHostNotices(stack);
+    const { page, context } = await openBenchPage(stack);
     await answerOrders(page, stack.cloudUrl);
     await signIn(page, 'manager');
     await page.getByRole('heading', { name: 'Select Table' }).waitFor();

@@ -6,7 +6,7 @@
 import type { Page, Route } from 'playwright-core';
 import { signIn, startStack } from '../e2e/harness';
 import { buildPage } from '../e2e/page-build';
-import { emptyPageFrame, median, openWithHostNotices } from './frames';
+import { emptyPageFrame, median, openBenchPage, timeClick } from './frames';
 
 const TABLES = 300;
 const LINES = 60;
@@ -73,36 +73,13 @@ async function answerBigStore(page: Page, cloudUrl: string): Promise<{ reset(): 
   return { reset: () => (paid = false) };
 }
 
-/** Milliseconds from a click on `click` until `shown` exists and one more frame has been painted. */
-function timeClick(page: Page, click: string, shown: string): Promise<number> {
-  return page.evaluate(
-    async ({ click, shown }) => {
-      const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-      const target = document.querySelector<HTMLElement>(click);
-      if (!target) throw new Error(`nothing to click at ${click}`);
-      const start = performance.now();
-      target.click();
-      for (;;) {
-        const found = document.querySelector(shown);
-        const frameDoc = found instanceof HTMLIFrameElement ? found.contentDocument : null;
-        if (found && (!(found instanceof HTMLIFrameElement) || frameDoc?.querySelector('.footer'))) break;
-        await frame();
-      }
-      await frame();
-      return performance.now() - start;
-    },
-    { click, shown },
-  );
-}
-
-
 const cardButton = (code: string) => `.table-card-choose[data-table-id="${Number(code.slice(1))}"]`;
 
 async function main(): Promise<void> {
   await buildPage();
   const stack = await startStack();
   try {
-    const { page, context } = await openWithHostNotices(stack);
+    const { page, context } = await openBenchPage(stack);
     const store = await answerBigStore(page, stack.cloudUrl);
     await signIn(page, 'cashier');
     await page.locator(cardButton(FREE_CODE)).waitFor();

@@ -53,6 +53,7 @@ describe('products', () => {
     ['active as text', 'PUT', '/products/1', { active: 'yes' }, 400, /active/],
     ['a negative stock', 'PUT', '/products/1', { stock: -3 }, 400, /stock/],
     ['an unknown field', 'PUT', '/products/1', { colour: 'red' }, 400, /Unknown field: colour/],
+    ['a field named like a built-in of every object', 'PUT', '/products/1', { valueOf: 1 }, 400, /Unknown field: valueOf/],
     ['nothing to change', 'PUT', '/products/1', {}, 400, /Nothing to change/],
     ['an unknown product', 'PUT', '/products/9999', { price: 1 }, 404, /Product 9999 not found/],
     ['the other store’s product', 'PUT', '/products/10', { price: 1 }, 404, /not found/],
@@ -138,6 +139,7 @@ describe('store records', () => {
     ['a fee given as text', '/stores/1/settings', { perHeadFee: '2' }, /perHeadFee must be a number/],
     ['an unknown backup mode', '/stores/1/settings', { backupMode: 'hourly' }, /backupMode/],
     ['an unknown field', '/stores/1', { owner: 'me' }, /Unknown field: owner/],
+    ['a field named like a built-in of every object', '/stores/1', { toString: 'x' }, /Unknown field: toString/],
   ])('%s is refused and changes nothing', async (_what, path, body, message) => {
     const before = databaseDigest(cloud.dataDir);
     const answer = await cloud.call('PATCH', path, { token: admin, body });

@@ -59,10 +59,4 @@ export async function loaded() {
   });
 }
 
-/** A promise the test settles by hand. */
-export function deferred<T = unknown>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
+export { deferred } from './shared/test-screen';

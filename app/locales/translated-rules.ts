@@ -168,7 +168,7 @@ export const TERMS_MARKER = 'termsS5g';
  */
 export const OUTSIDE_ADDRESS_PLACEHOLDER = '[reseller web address]';
 export const IDENTITY_PLACEHOLDER = /\[[a-z][^\]]*\]/g;
-export const EMAIL_ADDRESS = /[\w.+-]+@[\w-]+(\.[\w-]+)+/g;
+export const EMAIL_ADDRESS = /[\w.+-]+@[\w-]+(\.[A-Za-z]{2,})+/g;
 
 /** Keys of the legal pages whose text is en's in every translated dictionary. */
 export const LEGAL_SAME_AS_EN: Keys = {

@@ -238,7 +238,7 @@ describe('logout', () => {
     await waitFor(() => expect(screen.getByTestId('context-user')).toHaveTextContent('waiter'));
   });
 
-  it("the next user starts on the floor, not on the view the last one left open", async () => {
+  it("the next user is never shown a view the role is not offered: the floor instead", async () => {
     storeSession(userOf('RESTAURANT_ADMIN'));
     api.login.mockResolvedValue({ token: 'token-5', user: userOf('WAITER') });
     renderShell();

@@ -68,13 +68,10 @@ export function AppShell() {
   const { logout: endSession } = session;
   const { closeAll } = fullPage;
 
-  // The next user starts on the floor: a view the last one had open (staff accounts, say) may
-  // not be one the next role is offered.
   const logout = useCallback(() => {
     endSession();
     leaveRoad();
     closeAll();
-    setActiveView('tables');
   }, [endSession, leaveRoad, closeAll]);
 
   const onNavigate = useCallback(
@@ -165,15 +162,13 @@ export function AppShell() {
         </CentredPage>
       );
     }
+    const navItems = buildNavItems(signedIn.role, tNav);
+    // The view survives a logout in the same page, but only into a role it is offered to: the
+    // next user never lands on a screen of the last one's (staff accounts, say).
+    const shownView = navItems.some((item) => item.key === activeView && item.show) ? activeView : 'tables';
     return (
       <div className="console">
-        <Sidebar
-          appName={APP_NAME}
-          appVersion={version}
-          activeView={activeView}
-          onNavigate={onNavigate}
-          navItems={buildNavItems(signedIn.role, tNav)}
-        />
+        <Sidebar appName={APP_NAME} appVersion={version} activeView={shownView} onNavigate={onNavigate} navItems={navItems} />
         <div className="console-body">
           <ConsoleHeader
             user={signedIn}
@@ -183,7 +178,7 @@ export function AppShell() {
             onLogout={logout}
           />
           <main className="console-main">
-            <ConsoleMain activeView={activeView} user={signedIn} tables={tables} road={road} flags={flags} />
+            <ConsoleMain activeView={shownView} user={signedIn} tables={tables} road={road} flags={flags} />
           </main>
           <FooterLine />
         </div>

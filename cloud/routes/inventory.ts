@@ -6,7 +6,8 @@ import { ownRecord, pathId, type Actor } from '../http/actor';
 import type { CloudContext } from '../http/context';
 import { badRequest } from '../http/errors';
 import { guarded } from '../http/guarded';
-import { bodyObject, readCents, readDecimal, readId, readText, type Fields } from '../http/input';
+import { bodyObject, readCents, readDecimal, readId, readText } from '../http/input';
+import { columnsOf, updateColumns, type FieldReader } from '../http/partial-update';
 import { centsToAmount, quantityLineCents, quantityToMilli } from '../domain/money';
 import type { MaterialRow } from '../domain/rows';
 import { materialView, milliToAmount } from '../domain/views';
@@ -15,7 +16,7 @@ import { CHECKOUT_ROLES, MANAGER_ROLES } from '../domain/vocabulary';
 const MAX_QUANTITY = 1_000_000;
 const MAX_LINES = 200;
 /** Fields the server keeps itself; the screen sends the whole record back with a stock step. */
-const SERVER_FIELDS = new Set(['id', 'storeId', 'updatedAt']);
+const SERVER_FIELDS = ['id', 'storeId', 'updatedAt'];
 
 const readName = (value: unknown) => readText(value, 'name', { max: 100 });
 const readUnit = (value: unknown) => readText(value, 'unit', { max: 20 });
@@ -24,36 +25,13 @@ const readStock = (value: unknown, field: string, signed = false) =>
   quantityToMilli(readDecimal(value, field, { min: signed ? -MAX_QUANTITY : 0, max: MAX_QUANTITY, places: 3 }));
 const readCost = (value: unknown) => readCents(value, 'costPerUnit', { max: 100_000 });
 
-type Column = [column: string, value: string | number];
-
-/** The columns a replace names, in the body's order; unknown fields are refused. */
-function materialColumns(body: Fields): Column[] {
-  const columns: Column[] = [];
-  for (const [field, value] of Object.entries(body)) {
-    if (SERVER_FIELDS.has(field)) continue;
-    switch (field) {
-      case 'name':
-        columns.push(['name', readName(value)]);
-        break;
-      case 'unit':
-        columns.push(['unit', readUnit(value)]);
-        break;
-      case 'currentStock':
-        columns.push(['stock_milli', readStock(value, field, true)]);
-        break;
-      case 'lowStockThreshold':
-        columns.push(['threshold_milli', readStock(value, field)]);
-        break;
-      case 'costPerUnit':
-        columns.push(['cost_cents', readCost(value)]);
-        break;
-      default:
-        throw badRequest(`Unknown field: ${field}`);
-    }
-  }
-  if (columns.length === 0) throw badRequest('Nothing to change');
-  return columns;
-}
+const MATERIAL_FIELDS: Record<string, FieldReader> = {
+  name: (value) => ['name', readName(value)],
+  unit: (value) => ['unit', readUnit(value)],
+  currentStock: (value, field) => ['stock_milli', readStock(value, field, true)],
+  lowStockThreshold: (value, field) => ['threshold_milli', readStock(value, field)],
+  costPerUnit: (value) => ['cost_cents', readCost(value)],
+};
 
 interface PurchaseLine {
   materialId: number;
@@ -101,12 +79,10 @@ export function inventoryRoutes(app: FastifyInstance, ctx: CloudContext): void {
     '/inventory/materials/:id',
     guarded(ctx, CHANGE, (request, actor) => {
       const id = pathId(request.params, 'id');
-      const columns = materialColumns(bodyObject(request.body));
+      const columns = columnsOf(bodyObject(request.body), MATERIAL_FIELDS, SERVER_FIELDS);
       return db.transaction(() => {
         materialById(actor, id);
-        // Column names come from the fixed switch above, never from the request.
-        const assignments = columns.map(([column]) => `${column} = ?`).join(', ');
-        sql(db, `UPDATE materials SET ${assignments}, updated_at = ? WHERE id = ?`).run(...columns.map(([, value]) => value), ctx.now(), id);
+        updateColumns(db, 'materials', columns, id, ctx.now());
         return materialView(materialById(actor, id));
       })();
     }),

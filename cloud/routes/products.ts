@@ -6,9 +6,9 @@ import type { FastifyInstance } from 'fastify';
 import { sql } from '../db/statements';
 import { ownRecord, pathId, requireRole, type Actor } from '../http/actor';
 import type { CloudContext } from '../http/context';
-import { badRequest } from '../http/errors';
 import { guarded } from '../http/guarded';
-import { bodyObject, readBoolean, readCents, readChoice, readDecimal, readText, type Fields } from '../http/input';
+import { bodyObject, readBoolean, readCents, readChoice, readDecimal, readText } from '../http/input';
+import { columnsOf, updateColumns, type FieldReader } from '../http/partial-update';
 import type { ProductRow } from '../domain/rows';
 import { productView } from '../domain/views';
 import { CONSOLE_ROLES, MANAGER_ROLES } from '../domain/vocabulary';
@@ -16,9 +16,7 @@ import { PRODUCTS_OF_STORE } from './catalogue';
 
 const PRODUCT_TYPES = ['FOOD', 'MATERIAL'] as const;
 /** Fields the server keeps itself; a client that sends a record back may include them. */
-const SERVER_FIELDS = new Set(['id', 'storeId', 'categoryId', 'updatedAt']);
-
-type Column = [column: string, value: string | number | null];
+const SERVER_FIELDS = ['id', 'storeId', 'categoryId', 'updatedAt'];
 
 /** The category of that exact name in the store, created when new; none for an empty name. */
 function categoryId(db: Database.Database, storeId: number, name: string, now: string): number | null {
@@ -34,39 +32,17 @@ const readCategory = (value: unknown) => readText(value, 'category', { max: 60, 
 const readPrice = (value: unknown, field: string) => readCents(value, field, { max: 100_000 });
 const readStock = (value: unknown) => readDecimal(value, 'stock', { min: 0, max: 1_000_000, places: 3 });
 
-/** The columns of a partial edit, in the body's order; unknown fields are refused, not dropped. */
-function editColumns(db: Database.Database, actor: Actor, body: Fields, now: string): Column[] {
-  const columns: Column[] = [];
-  for (const [field, value] of Object.entries(body)) {
-    if (SERVER_FIELDS.has(field)) continue;
-    switch (field) {
-      case 'name':
-        columns.push(['name', readName(value)]);
-        break;
-      case 'category':
-        columns.push(['category_id', categoryId(db, actor.storeId, readCategory(value), now)]);
-        break;
-      case 'price':
-        columns.push(['price_cents', readPrice(value, field)]);
-        break;
-      case 'costPrice':
-        columns.push(['cost_cents', readPrice(value, field)]);
-        break;
-      case 'productType':
-        columns.push(['product_type', readChoice(value, field, PRODUCT_TYPES)]);
-        break;
-      case 'active':
-        columns.push(['active', readBoolean(value, field) ? 1 : 0]);
-        break;
-      case 'stock':
-        columns.push(['stock', readStock(value)]);
-        break;
-      default:
-        throw badRequest(`Unknown field: ${field}`);
-    }
-  }
-  if (columns.length === 0) throw badRequest('Nothing to change');
-  return columns;
+/** The readers of an edit's fields; a category is found by its exact name, or created. */
+function editReaders(db: Database.Database, actor: Actor, now: string): Record<string, FieldReader> {
+  return {
+    name: (value) => ['name', readName(value)],
+    category: (value) => ['category_id', categoryId(db, actor.storeId, readCategory(value), now)],
+    price: (value, field) => ['price_cents', readPrice(value, field)],
+    costPrice: (value, field) => ['cost_cents', readPrice(value, field)],
+    productType: (value, field) => ['product_type', readChoice(value, field, PRODUCT_TYPES)],
+    active: (value, field) => ['active', readBoolean(value, field) ? 1 : 0],
+    stock: (value) => ['stock', readStock(value)],
+  };
 }
 
 export function productRoutes(app: FastifyInstance, ctx: CloudContext): void {
@@ -107,15 +83,12 @@ export function productRoutes(app: FastifyInstance, ctx: CloudContext): void {
     guarded(ctx, { roles: CONSOLE_ROLES, action: 'switch products on or off' }, (request, actor) => {
       const id = pathId(request.params, 'id');
       const body = bodyObject(request.body);
-      const onlyActive = Object.keys(body).every((field) => field === 'active' || SERVER_FIELDS.has(field));
+      const onlyActive = Object.keys(body).every((field) => field === 'active' || SERVER_FIELDS.includes(field));
       if (!onlyActive) requireRole(actor, MANAGER_ROLES, 'edit products');
       return db.transaction(() => {
         productById(actor, id);
         const now = ctx.now();
-        const columns = editColumns(db, actor, body, now);
-        // Column names come from the fixed switch above, never from the request.
-        const assignments = columns.map(([column]) => `${column} = ?`).join(', ');
-        sql(db, `UPDATE products SET ${assignments}, updated_at = ? WHERE id = ?`).run(...columns.map(([, value]) => value), now, id);
+        updateColumns(db, 'products', columnsOf(body, editReaders(db, actor, now), SERVER_FIELDS), id, now);
         return answer(actor, id);
       })();
     }),

@@ -1,18 +1,15 @@
 // The store record and its settings. Reads are open to the store's staff; changes to
 // administrators, the only role the management screens let save them.
-import { sql } from '../db/statements';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { pathId, requireOwnStore, type Actor } from '../http/actor';
 import { guarded } from '../http/guarded';
 import type { CloudContext } from '../http/context';
 import { badRequest } from '../http/errors';
-import { bodyObject, readBoolean, readCents, readChoice, readDecimal, readText, type Fields } from '../http/input';
+import { bodyObject, readBoolean, readCents, readChoice, readDecimal, readText } from '../http/input';
+import { columnsOf, updateColumns, type Column, type FieldReader } from '../http/partial-update';
 import { loadStore } from '../domain/orders';
 import { storeInfoView, storeSettingsView } from '../domain/views';
 import { ADMIN_ROLES, CONSOLE_ROLES } from '../domain/vocabulary';
-
-type Column = [column: string, value: string | number];
-type FieldReader = (value: unknown, field: string) => Column;
 
 const text = (column: string): FieldReader => (value, field) => [column, readText(value, field, { max: 200, required: false, trim: false })];
 const flag = (column: string): FieldReader => (value, field) => [column, readBoolean(value, field) ? 1 : 0];
@@ -47,25 +44,8 @@ const SETTINGS_FIELDS: Record<string, FieldReader> = {
   notifyDailyReport: flag('notify_daily_report'),
 };
 
-/** The columns a partial update names; unknown fields are refused rather than dropped. */
-function columnsOf(body: Fields, readers: Record<string, FieldReader>): Column[] {
-  const columns: Column[] = [];
-  for (const [field, value] of Object.entries(body)) {
-    if (field === 'id' || field === 'storeId') continue;
-    const reader = readers[field];
-    if (!reader) throw badRequest(`Unknown field: ${field}`);
-    columns.push(reader(value, field));
-  }
-  if (columns.length === 0) throw badRequest('Nothing to change');
-  return columns;
-}
-
 export function storeRoutes(app: FastifyInstance, ctx: CloudContext): void {
-  const update = (storeId: number, columns: Column[]) => {
-    // Column names come from the fixed tables above, never from the request.
-    const assignments = columns.map(([column]) => `${column} = ?`).join(', ');
-    sql(ctx.db, `UPDATE stores SET ${assignments}, updated_at = ? WHERE id = ?`).run(...columns.map(([, v]) => v), ctx.now(), storeId);
-  };
+  const update = (storeId: number, columns: Column[]) => updateColumns(ctx.db, 'stores', columns, storeId, ctx.now());
 
   /** The store the path names, which must be the caller's own. */
   const pathStore = (request: FastifyRequest, actor: Actor) => requireOwnStore(actor, pathId(request.params, 'id'), 'store id');

@@ -1,7 +1,6 @@
-import { Plus, X } from 'lucide-react';
 import type { Translator } from '../../core/i18n';
 import { numberFromText } from '../shared/form-values';
-import { OverlayDialog } from '../shared/OverlayDialog';
+import { DialogActions, OverlayDialog } from '../shared/OverlayDialog';
 import type { InventoryState, NewMaterialForm } from './useInventory';
 
 type NumberField = keyof Pick<NewMaterialForm, 'currentStock' | 'lowStockThreshold' | 'costPerUnit'>;
@@ -32,16 +31,13 @@ export function AddMaterialDialog({ inventory, t }: { inventory: InventoryState;
         {numberField('lowStockThreshold', t('threshold', 'Threshold'))}
         {numberField('costPerUnit', t('costPerUnit', 'Cost/Unit'), 0.01)}
       </div>
-      <div className="bo-toolbar">
-        <button type="button" className="bo-button bo-button-primary" disabled={inventory.submitting} onClick={() => void inventory.submitNewMaterial()}>
-          <Plus size={16} aria-hidden="true" />
-          {inventory.submitting ? '...' : t('add', 'Add')}
-        </button>
-        <button type="button" className="bo-button" onClick={inventory.closeDialog}>
-          <X size={16} aria-hidden="true" />
-          {t('cancel', 'Cancel')}
-        </button>
-      </div>
+      <DialogActions
+        busy={inventory.submitting}
+        addText={t('add', 'Add')}
+        cancelText={t('cancel', 'Cancel')}
+        onAdd={() => void inventory.submitNewMaterial()}
+        onCancel={inventory.closeDialog}
+      />
     </OverlayDialog>
   );
 }

@@ -1,5 +1,6 @@
 import type { Translator } from '../../core/i18n';
 import { nameMatches } from '../shared/form-values';
+import { SearchField } from '../shared/SearchField';
 import { isLow, stockOf, thresholdOf } from './purchase-lines';
 import type { InventoryState } from './useInventory';
 
@@ -10,14 +11,7 @@ export function MaterialsTab({ inventory, t }: { inventory: InventoryState; t: T
   return (
     <>
       <div className="bo-toolbar">
-        <input
-          type="search"
-          name="search"
-          aria-label={t('search', 'Search')}
-          placeholder={t('search', 'Search')}
-          value={search}
-          onChange={(event) => inventory.setSearch(event.target.value)}
-        />
+        <SearchField value={search} onChange={inventory.setSearch} t={t} />
         {canChange && (
           <button type="button" className="bo-button bo-button-primary" onClick={inventory.openDialog}>
             {'+ '}

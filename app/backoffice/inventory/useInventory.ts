@@ -5,7 +5,7 @@ import { directRequest } from '../../core/direct-request';
 import { errorText } from '../../core/error-text';
 import { seg } from '../../core/path';
 import type { Material, PurchaseOrderLine, StoreId } from '../../core/types';
-import { useRemoteRead } from '../../core/useRemoteRead';
+import { useCachedList } from '../shared/useCachedList';
 import { failed, succeeded, type Outcome } from '../shared/MessageBanner';
 import { useInFlight } from '../shared/useInFlight';
 import { NEW_PURCHASE_LINE, steppedStock, updatePurchaseLine, type PurchaseLineField } from './purchase-lines';
@@ -32,7 +32,6 @@ interface Texts {
   orderCreated: string;
 }
 
-const reviveList = (cached: unknown): Material[] => (Array.isArray(cached) ? (cached as Material[]) : []);
 /** The one busy flag of the add-material and purchase-order submissions. */
 const SUBMIT = 'submit';
 
@@ -48,14 +47,7 @@ export function useInventory(texts: Texts) {
   const [supplier, setSupplier] = useState('');
   const inFlight = useInFlight();
 
-  const list = useRemoteRead<Material[]>({
-    read: storeId === null ? null : () => apiTable.listInventory(storeId),
-    deps: [storeId],
-    initial: [],
-    cache: storeId === null ? null : { storeId, key: INVENTORY_CACHE_KEY, revive: reviveList },
-    failureText: texts.loadFailed,
-    resetOnFailure: true,
-  });
+  const list = useCachedList<Material>(storeId, (id) => apiTable.listInventory(id), INVENTORY_CACHE_KEY, texts.loadFailed);
 
   /**
    * Sends one write. On success `afterSent` clears what was sent, the list loads again and then

@@ -1,7 +1,6 @@
-import { Plus, X } from 'lucide-react';
 import type { Translator } from '../../core/i18n';
 import { numberFromText } from '../shared/form-values';
-import { OverlayDialog } from '../shared/OverlayDialog';
+import { DialogActions, OverlayDialog } from '../shared/OverlayDialog';
 import type { ProductsState } from './useProducts';
 
 /** The manager's form of a new menu product; cancel keeps the entries for the next opening. */
@@ -27,16 +26,13 @@ export function AddProductDialog({ products, t }: { products: ProductsState; t: 
         {priceField('price', t('price', 'Price'))}
         {priceField('costPrice', t('cost', 'Cost'))}
       </div>
-      <div className="bo-toolbar">
-        <button type="button" className="bo-button bo-button-primary" disabled={products.adding} onClick={() => void products.submitNewProduct()}>
-          <Plus size={16} aria-hidden="true" />
-          {products.adding ? '...' : t('add', 'Add')}
-        </button>
-        <button type="button" className="bo-button" onClick={products.closeDialog}>
-          <X size={16} aria-hidden="true" />
-          {t('cancel', 'Cancel')}
-        </button>
-      </div>
+      <DialogActions
+        busy={products.adding}
+        addText={t('add', 'Add')}
+        cancelText={t('cancel', 'Cancel')}
+        onAdd={() => void products.submitNewProduct()}
+        onCancel={products.closeDialog}
+      />
     </OverlayDialog>
   );
 }

@@ -2,6 +2,7 @@ import { useTranslator, type Translator } from '../../core/i18n';
 import type { Product } from '../../core/types';
 import { LoadErrorBanner, MessageBanner } from '../shared/MessageBanner';
 import { ScreenGate } from '../shared/ScreenGate';
+import { SearchField } from '../shared/SearchField';
 import { dollarText } from '../shared/form-values';
 import { AddProductDialog } from './AddProductDialog';
 import { ALL_CATEGORIES } from './product-list';
@@ -34,14 +35,7 @@ export function ProductsScreen() {
           <MessageBanner outcome={products.outcome} />
           <LoadErrorBanner error={products.loadError} />
           <div className="bo-toolbar">
-            <input
-              type="search"
-              name="search"
-              aria-label={t('search', 'Search')}
-              placeholder={t('search', 'Search')}
-              value={products.search}
-              onChange={(event) => products.setSearch(event.target.value)}
-            />
+            <SearchField value={products.search} onChange={products.setSearch} t={t} />
             <select name="category" aria-label={t('category', 'Category')} value={products.category} onChange={(event) => products.setCategory(event.target.value)}>
               <option value={ALL_CATEGORIES}>{t('allCategories', 'All')}</option>
               {products.categories.map((category) => (

@@ -3,13 +3,13 @@ import { apiTable } from '../../core/api-table';
 import { useAuth } from '../../core/auth-context';
 import { errorText } from '../../core/error-text';
 import type { Product, StoreId } from '../../core/types';
-import { useRemoteRead } from '../../core/useRemoteRead';
+import { useCachedList } from '../shared/useCachedList';
 import { failed, succeeded, type Outcome } from '../shared/MessageBanner';
+import { roleFlags } from '../../shell/roles';
 import { useInFlight } from '../shared/useInFlight';
 import { ALL_CATEGORIES, categoriesOf, filterProducts, menuProducts } from './product-list';
 
 export const PRODUCTS_CACHE_KEY = 'products';
-const CONSOLE_ROLES = ['RESTAURANT_ADMIN', 'RESTAURANT_MANAGER', 'CASHIER', 'WAITER'];
 
 export interface NewProductForm {
   name: string;
@@ -27,9 +27,6 @@ interface Texts {
   updateFailed: string;
 }
 
-/** A cached copy that is no list shows as an empty list, without an error. */
-const reviveList = (cached: unknown): Product[] => (Array.isArray(cached) ? (cached as Product[]) : []);
-
 /** The store's menu products: searched, filtered, switched on and off, and added by managers. */
 export function useProducts(texts: Texts) {
   const { storeId, role, isManagerOrAbove } = useAuth();
@@ -40,21 +37,14 @@ export function useProducts(texts: Texts) {
   const [form, setForm] = useState<NewProductForm>(EMPTY_PRODUCT);
   const inFlight = useInFlight();
 
-  const list = useRemoteRead<Product[]>({
-    read: storeId === null ? null : () => apiTable.listProducts(storeId),
-    deps: [storeId],
-    initial: [],
-    cache: storeId === null ? null : { storeId, key: PRODUCTS_CACHE_KEY, revive: reviveList },
-    failureText: texts.loadFailed,
-    resetOnFailure: true,
-  });
+  const list = useCachedList<Product>(storeId, (id) => apiTable.listProducts(id), PRODUCTS_CACHE_KEY, texts.loadFailed);
 
   const shown = useMemo(() => menuProducts(list.data), [list.data]);
   const categories = useMemo(() => categoriesOf(shown), [shown]);
   const filtered = useMemo(() => filterProducts(shown, search, category), [shown, search, category]);
 
   const toggleProductActive = async (product: Product) => {
-    if (storeId === null || !CONSOLE_ROLES.includes(role ?? '')) return;
+    if (storeId === null || !roleFlags(role).hasConsoleRole) return;
     await inFlight.run(`switch-${product.id}`, async () => {
       try {
         await apiTable.updateProduct(product.id, { active: !product.active });

@@ -3,10 +3,10 @@ import { apiTable } from '../../core/api-table';
 import { useAuth } from '../../core/auth-context';
 import { errorText } from '../../core/error-text';
 import type { StoreId, StoreInfo, StoreSettings } from '../../core/types';
-import { useRemoteRead } from '../../core/useRemoteRead';
 import { failed, succeeded, type Outcome } from '../shared/MessageBanner';
 import { useInFlight } from '../shared/useInFlight';
-import { keepCopy, readStoreRecords, STORE_INFO_KEY, STORE_SETTINGS_KEY, withSent, type StoreRecords } from '../store/store-records';
+import { keepCopy, STORE_INFO_KEY, STORE_SETTINGS_KEY, withSent, type StoreRecords } from '../store/store-records';
+import { useStoreRecords } from '../store/useStoreRecords';
 import {
   STORE_CARD_DEFAULTS,
   SYSTEM_CARD_DEFAULTS,
@@ -49,15 +49,9 @@ export function useSettingsForm(texts: Texts): SettingsForm {
   const inFlight = useInFlight();
 
   // loadStoreSettingsForm: fields of a record that is missing after a failed load keep what they held.
-  const records = useRemoteRead<StoreRecords>({
-    read: storeId === null ? null : () => readStoreRecords(storeId),
-    deps: [storeId],
-    initial: { info: null, settings: null },
-    failureText: texts.loadFailed,
-    onData: ({ info, settings }) => {
-      if (info) setStoreFields(storeCardOf(info));
-      if (settings) setSystemFields(systemCardOf(settings));
-    },
+  const records = useStoreRecords(storeId, texts.loadFailed, ({ info, settings }) => {
+    if (info) setStoreFields(storeCardOf(info));
+    if (settings) setSystemFields(systemCardOf(settings));
   });
 
   /** Sends one card's fields; on success the screen's copy and the cache take them. */

@@ -3,9 +3,9 @@ import { apiTable } from '../../core/api-table';
 import { useAuth } from '../../core/auth-context';
 import { errorText } from '../../core/error-text';
 import type { StoreId, StoreInfo, StoreSettings } from '../../core/types';
-import { useRemoteRead } from '../../core/useRemoteRead';
 import { useInFlight } from '../shared/useInFlight';
-import { keepCopy, readStoreRecords, STORE_INFO_KEY, withSent, type StoreRecords } from './store-records';
+import { keepCopy, STORE_INFO_KEY, withSent } from './store-records';
+import { useStoreRecords } from './useStoreRecords';
 
 export interface StoreBasics {
   name: string;
@@ -34,14 +34,8 @@ export function useStoreInfo(texts: { loadFailed: string; saveFailed: string }):
   const [fields, setFields] = useState<StoreBasics>(EMPTY);
   const inFlight = useInFlight();
 
-  const records = useRemoteRead<StoreRecords>({
-    read: storeId === null ? null : () => readStoreRecords(storeId),
-    deps: [storeId],
-    initial: { info: null, settings: null },
-    failureText: texts.loadFailed,
-    onData: ({ info }) => {
-      if (info) setFields({ name: text(info.name), phone: text(info.phone), address: text(info.address) });
-    },
+  const records = useStoreRecords(storeId, texts.loadFailed, ({ info }) => {
+    if (info) setFields({ name: text(info.name), phone: text(info.phone), address: text(info.address) });
   });
 
   const save = async () => {
