@@ -87,6 +87,8 @@ async function main(): Promise<void> {
     const toOrder: number[] = [];
     const toPayment: number[] = [];
     const toReceipt: number[] = [];
+    const toDialog: number[] = [];
+    const toFrame: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       toOrder.push(await timeClick(page, cardButton(FREE_CODE), '.order-screen'));
       await page.locator('.order-screen .front-back').click();
@@ -99,6 +101,8 @@ async function main(): Promise<void> {
       const payToDialog = await timeClick(page, '.payment-pay', '.print-dialog');
       const previewToFrame = await timeClick(page, '.print-dialog .front-button-brand', 'iframe.print-frame');
       toReceipt.push(payToDialog + previewToFrame);
+      toDialog.push(payToDialog);
+      toFrame.push(previewToFrame);
       await page.locator('iframe.print-frame').waitFor({ state: 'detached' });
       await page.getByRole('button', { name: 'Skip' }).click();
       await page.locator('.payment-screen .front-back').click();
@@ -116,6 +120,8 @@ async function main(): Promise<void> {
     report('free table chosen -> order screen shown', toOrder);
     report('occupied table chosen -> payment screen shown', toPayment);
     report('last payment -> receipt preview shown', toReceipt);
+    report('  of which: last payment -> print dialog shown', toDialog);
+    report('  of which: preview pressed -> receipt in its frame', toFrame);
   } finally {
     await stack.close();
   }
