@@ -713,7 +713,7 @@ export const printTemplates = {
   "remark": "ملاحظة",
   "thankYou": "شكرًا لتناولكم الطعام معنا!",
   "preCheckoutNotice": "هذه فاتورة مبدئية وليست إيصالًا رسميًا",
-  "productionSign": "توقيع الإنتاج",
+  "productionSign": "توقيع مسؤول الإنتاج",
   "productionTime": "وقت الإنتاج",
   "supplier": "المورد",
   "spec": "المواصفات.",

@@ -1171,7 +1171,7 @@ export const settings = {
   "fixed": "مقررہ رقم",
   "serviceFeeAmount": "سروس فیس کی رقم",
   "tableManagement": "ٹیبل مینجمنٹ",
-  "tableManagementDesc": "اسٹور کی منزلیں، زونز اور میزیں",
+  "tableManagementDesc": "اسٹور کی منزلیں، زونز اور ٹیبلز",
   "tableManagementHint": "ٹیبلز کو ٹیبلز کے صفحے پر شامل اور تبدیل کیا جاتا ہے",
   "goToTables": "ٹیبلز پر جائیں",
   "backupManagement": "بیک اپ مینجمنٹ",
@@ -1201,14 +1201,14 @@ export const settings = {
 
 export const stores = {
   "title": "اسٹور کی معلومات",
-  "description": "اسٹور کی پروفائل اور اس کی میزوں کا انتظام کریں",
+  "description": "اسٹور کی پروفائل اور اس کے ٹیبلز کا انتظام کریں",
   "storeId": "اسٹور آئی ڈی",
   "restaurantId": "ریسٹورنٹ آئی ڈی",
   "storeName": "اسٹور کا نام",
   "currencyCode": "کرنسی",
   "timezone": "ٹائم زون",
   "tablesTitle": "ٹیبلز",
-  "tablesDescription": "اس اسٹور کی میزیں",
+  "tablesDescription": "اس اسٹور کے ٹیبلز",
   "addTable": "ٹیبل شامل کریں",
   "tableName": "ٹیبل کا نام",
   "floor": "منزل",
@@ -1262,7 +1262,7 @@ export const table = {
   "deleteConfirm": "کیا آپ واقعی ٹیبل \"{tableCode}\" حذف کرنا چاہتے ہیں؟",
   "deleteTable": "ٹیبل حذف کریں",
   "deposit": "dposit",
-  "description": "میزوں، منزلوں اور زونز کا انتظام کریں",
+  "description": "ٹیبلز، منزلوں اور زونز کا انتظام کریں",
   "download": "ڈاؤن لوڈ",
   "edit": "ترمیم",
   "editTable": "ٹیبل میں ترمیم",
@@ -1325,7 +1325,7 @@ export const table = {
 
 export const tables = {
   "title": "ٹیبلز",
-  "description": "میزوں، منزلوں اور زونز کا انتظام کریں",
+  "description": "ٹیبلز، منزلوں اور زونز کا انتظام کریں",
   "settings": "ترتیبات",
   "autoRound": "· آٹو راؤنڈ",
   "batchQR": "بیچ QR",
