@@ -49,9 +49,11 @@ describe('figures', () => {
 
   it('reads the chosen range, and the answer of an overtaken range is dropped', async () => {
     const today = deferred<SalesStats | null>();
+    // Answered by range, not by the order of the calls: a first load that starts late must not
+    // take the week's answer.
     const { read } = open(manager, () => today.promise);
+    read.mockImplementation((_store, range) => (range === 'week' ? Promise.resolve({ todayRevenue: 5 }) : today.promise));
     const range = await screen.findByRole('combobox', { name: 'Range' });
-    read.mockResolvedValueOnce({ todayRevenue: 5 });
     fireEvent.change(range, { target: { value: 'week' } });
     expect(read).toHaveBeenLastCalledWith(1, 'week');
     expect(await screen.findByText('5.00')).toBeInTheDocument();
