@@ -1,5 +1,6 @@
 import { Save } from 'lucide-react';
 import { useTranslator } from '../../core/i18n';
+import { TextField } from '../shared/FormField';
 import { LoadErrorBanner } from '../shared/MessageBanner';
 import { ScreenGate } from '../shared/ScreenGate';
 import { useStoreInfo, type StoreBasics } from './useStoreInfo';
@@ -29,10 +30,7 @@ export function StoreInfoScreen() {
         <LoadErrorBanner error={form.error} />
         <div className="bo-card">
           {fields.map(([field, label]) => (
-            <label key={field} className="bo-field">
-              <span>{label}</span>
-              <input type="text" name={field} value={form.fields[field]} disabled={!form.isAdmin} onChange={(event) => form.setField(field, event.target.value)} />
-            </label>
+            <TextField key={field} label={label} name={field} value={form.fields[field]} disabled={!form.isAdmin} onChange={(value) => form.setField(field, value)} />
           ))}
           {form.isAdmin ? (
             <div className="bo-toolbar">
