@@ -7,6 +7,7 @@ import { localDateTime } from '../shared/local-time';
 import { LoadErrorBanner, MessageBanner } from '../shared/MessageBanner';
 import { DialogButtons, OverlayDialog } from '../shared/OverlayDialog';
 import { LoadingMessage } from '../shared/ScreenGate';
+import { ScreenHeading } from '../shared/ScreenHeading';
 import '../shared/backoffice.css';
 import '../shared/controls.css';
 import './backup.css';
@@ -29,8 +30,8 @@ export function BackupScreen({ storeId }: BackupScreenProps) {
       {backups.loading ? (
         <LoadingMessage text={common('loading')} />
       ) : (
-        <section className="bo-screen" aria-label={nav('backup')}>
-          <h2>{nav('backup')}</h2>
+        <section className="bo-screen" aria-labelledby="backup-title">
+          <ScreenHeading title={nav('backup')} titleId="backup-title" />
           <MessageBanner outcome={backups.message} />
           <LoadErrorBanner error={backups.loadError} />
           <div className="bo-card">

@@ -8,6 +8,7 @@ import type { Order } from '../../core/types';
 import { amountText } from '../shared/form-values';
 import { MessageBanner } from '../shared/MessageBanner';
 import { NoStoreMessage } from '../shared/ScreenGate';
+import { ScreenHeading } from '../shared/ScreenHeading';
 import { countryChoices } from './invoice-settings';
 import { useInvoiceConfig } from './useInvoiceConfig';
 import '../shared/controls.css';
@@ -25,8 +26,7 @@ export function InvoiceConfigScreen() {
   const adapterEntries = Object.entries(invoice.adapters);
   return (
     <section className="bo-screen" aria-labelledby="invoice-title">
-      <h2 id="invoice-title">{t('title', 'Invoice')}</h2>
-      <p className="bo-subtitle">{t('subtitle', 'Invoice management (local only)')}</p>
+      <ScreenHeading title={t('title', 'Invoice')} titleId="invoice-title" description={t('subtitle', 'Invoice management (local only)')} />
       <MessageBanner outcome={invoice.message} />
       {isAdmin ? (
         <div className="bo-card">

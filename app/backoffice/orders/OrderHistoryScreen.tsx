@@ -7,6 +7,7 @@ import { useStoreId } from '../../core/useStoreId';
 import { dollarText } from '../shared/form-values';
 import { LoadErrorBanner } from '../shared/MessageBanner';
 import { ScreenGate } from '../shared/ScreenGate';
+import { ScreenHeading } from '../shared/ScreenHeading';
 import { ALL, tableText } from './order-filters';
 import { useOrderHistory } from './useOrderHistory';
 import '../shared/controls.css';
@@ -45,8 +46,7 @@ export function OrderHistoryScreen() {
       loadingText={tc('loading')}
     >
       <section className="bo-screen" aria-labelledby="order-history-title">
-        <h2 id="order-history-title">{tn('orders')}</h2>
-        <p className="bo-subtitle">{t('searchDescription')}</p>
+        <ScreenHeading title={tn('orders')} titleId="order-history-title" description={t('searchDescription')} />
         <LoadErrorBanner error={history.error} />
         <div className="bo-toolbar">
           <input

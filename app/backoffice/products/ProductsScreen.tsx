@@ -2,6 +2,7 @@ import { useTranslator, type Translator } from '../../core/i18n';
 import type { Product } from '../../core/types';
 import { LoadErrorBanner, MessageBanner } from '../shared/MessageBanner';
 import { ScreenGate } from '../shared/ScreenGate';
+import { AddButton, ScreenHeading } from '../shared/ScreenHeading';
 import { SearchField } from '../shared/SearchField';
 import { dollarText } from '../shared/form-values';
 import { AddProductDialog } from './AddProductDialog';
@@ -20,18 +21,9 @@ export function ProductsScreen() {
     <>
       <ScreenGate storeId={products.storeId} noStore={{ title: t('pleaseLogin', 'Please login') }} loading={products.loading} loadingText={t('loading')}>
         <section className="bo-screen" aria-labelledby="products-title">
-          <div className="bo-heading-row">
-            <div>
-              <h2 id="products-title">{nav('products', 'Products')}</h2>
-              <p className="bo-hint">{t('productsDesc', 'Manage menu items')}</p>
-            </div>
-            {products.canAdd && (
-              <button type="button" className="bo-button bo-button-primary" onClick={products.openDialog}>
-                {'+ '}
-                {t('addProduct', 'Add Product')}
-              </button>
-            )}
-          </div>
+          <ScreenHeading title={nav('products', 'Products')} titleId="products-title" description={t('productsDesc', 'Manage menu items')}>
+            {products.canAdd && <AddButton label={t('addProduct', 'Add Product')} onClick={products.openDialog} />}
+          </ScreenHeading>
           <MessageBanner outcome={products.outcome} />
           <LoadErrorBanner error={products.loadError} />
           <div className="bo-toolbar">

@@ -5,6 +5,7 @@ import { formatDollars } from '../../core/money';
 import { useStoreId } from '../../core/useStoreId';
 import { LoadErrorBanner } from '../shared/MessageBanner';
 import { LoadingMessage, NoStoreMessage } from '../shared/ScreenGate';
+import { ScreenHeading } from '../shared/ScreenHeading';
 import { dayFigures } from './report-figures';
 import { useDailyReport } from './useDailyReport';
 import '../shared/controls.css';
@@ -31,11 +32,7 @@ export function DailyReportScreen() {
 
   return (
     <section className="bo-screen" aria-labelledby="daily-report-title">
-      <div className="bo-heading-row">
-        <div>
-          <h2 id="daily-report-title">{t('title', 'Daily Report')}</h2>
-          <p className="bo-subtitle bo-subtitle-tight">{t('subtitle', 'Sales summary')}</p>
-        </div>
+      <ScreenHeading title={t('title', 'Daily Report')} titleId="daily-report-title" description={t('subtitle', 'Sales summary')}>
         <input
           type="date"
           className="bo-date"
@@ -43,7 +40,7 @@ export function DailyReportScreen() {
           value={report.date}
           onChange={(e) => report.setDate(e.target.value)}
         />
-      </div>
+      </ScreenHeading>
       <LoadErrorBanner error={report.error} />
       <div className="bo-figure-cards">
         {cards.map(([value, label, colour]) => (

@@ -5,6 +5,7 @@ import { useTranslator } from '../../core/i18n';
 import type { ScaleDevice } from '../../core/types';
 import { LoadErrorBanner } from '../shared/MessageBanner';
 import { LoadingMessage, NoStoreMessage } from '../shared/ScreenGate';
+import { ScreenHeading } from '../shared/ScreenHeading';
 import '../shared/backoffice.css';
 import '../shared/controls.css';
 import { useScaleDevices } from './useScaleDevices';
@@ -18,17 +19,13 @@ export function ScaleDevicesScreen() {
   if (scales.storeId === null) return <NoStoreMessage title={t('pleaseLogin', 'Please login')} />;
   if (scales.loading) return <LoadingMessage text={t('loading')} />;
   return (
-    <section className="bo-screen" aria-label={nav('scale', 'Scale')}>
-      <div className="bo-heading-row">
-        <div>
-          <h2>{nav('scale', 'Scale')}</h2>
-          <p className="bo-hint">{t('scaleDesc', 'Manage weighing devices')}</p>
-        </div>
+    <section className="bo-screen" aria-labelledby="scale-title">
+      <ScreenHeading title={nav('scale', 'Scale')} titleId="scale-title" description={t('scaleDesc', 'Manage weighing devices')}>
         <button type="button" className="bo-button" onClick={() => void scales.reload()}>
           <RefreshCw size={16} aria-hidden="true" />
           {t('refresh')}
         </button>
-      </div>
+      </ScreenHeading>
       <LoadErrorBanner error={scales.error} />
       {scales.reading && (
         <div className="bo-card">

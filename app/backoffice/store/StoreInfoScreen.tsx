@@ -3,6 +3,7 @@ import { useTranslator } from '../../core/i18n';
 import { TextField } from '../shared/FormField';
 import { LoadErrorBanner } from '../shared/MessageBanner';
 import { ScreenGate } from '../shared/ScreenGate';
+import { ScreenHeading } from '../shared/ScreenHeading';
 import { useStoreInfo, type StoreBasics } from './useStoreInfo';
 import '../shared/backoffice.css';
 import '../shared/controls.css';
@@ -26,7 +27,7 @@ export function StoreInfoScreen() {
       loadingText={t('loading')}
     >
       <section className="bo-screen" aria-labelledby="store-info-title">
-        <h2 id="store-info-title">{nav('stores')}</h2>
+        <ScreenHeading title={nav('stores')} titleId="store-info-title" />
         <LoadErrorBanner error={form.error} />
         <div className="bo-card">
           {fields.map(([field, label]) => (

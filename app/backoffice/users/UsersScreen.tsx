@@ -6,6 +6,7 @@ import { useTranslator } from '../../core/i18n';
 import type { StoreUser } from '../../core/types';
 import { LoadErrorBanner, MessageBanner } from '../shared/MessageBanner';
 import { LoadingMessage, NoStoreMessage } from '../shared/ScreenGate';
+import { AddButton, ScreenHeading } from '../shared/ScreenHeading';
 import '../shared/backoffice.css';
 import '../shared/controls.css';
 import { StaffDeleteDialog, StaffFormDialog } from './StaffDialogs';
@@ -18,24 +19,16 @@ export function UsersScreen() {
   if (staff.storeId === null) return <NoStoreMessage title={t('pleaseLogin', 'Please login')} />;
   if (staff.loading) return <LoadingMessage text={t('loading')} />;
   return (
-    <section className="bo-screen" aria-label={nav('users', 'Users')}>
-      <div className="bo-heading-row">
-        <div>
-          <h2>{nav('users', 'Users')}</h2>
-          <p className="bo-hint">{t('usersDesc', 'Manage staff accounts')}</p>
-        </div>
+    <section className="bo-screen" aria-labelledby="users-title">
+      <ScreenHeading title={nav('users', 'Users')} titleId="users-title" description={t('usersDesc', 'Manage staff accounts')}>
         <div className="bo-toolbar">
           <button type="button" className="bo-button" onClick={() => void staff.reload()}>
             <RefreshCw size={16} aria-hidden="true" />
             {t('refresh', 'Refresh')}
           </button>
-          {staff.isAdmin && (
-            <button type="button" className="bo-button bo-button-primary" onClick={staff.openForAdding}>
-              {'+ ' + t('addUser', 'Add User')}
-            </button>
-          )}
+          {staff.isAdmin && <AddButton label={t('addUser', 'Add User')} onClick={staff.openForAdding} />}
         </div>
-      </div>
+      </ScreenHeading>
       <MessageBanner outcome={staff.message} />
       <LoadErrorBanner error={staff.loadError} />
       {staff.users.length === 0 ? <div className="bo-centred">{t('noUsers', 'No users')}</div> : <StaffTable staff={staff} />}
