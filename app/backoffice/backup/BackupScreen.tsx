@@ -66,7 +66,7 @@ export function BackupScreen({ storeId }: BackupScreenProps) {
               onToggle={() => void backups.toggleBackupSchedule()}
             >
               {backups.schedule.enabled && (
-                <label className="backup-time">
+                <label className="bo-switch">
                   Time:
                   <input type="time" value={backups.schedule.time} onChange={(event) => void backups.changeBackupTime(event.target.value)} />
                 </label>
@@ -95,7 +95,7 @@ function SettingCard({ title, line, on, state, busy, onToggle, children }: Setti
   const titleId = useId();
   return (
     <div className="bo-card">
-      <div className="backup-setting-head">
+      <div className="bo-heading-row">
         <div>
           <h3 id={titleId}>{title}</h3>
           <p className="bo-hint">{line}</p>

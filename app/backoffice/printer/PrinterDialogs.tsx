@@ -28,7 +28,7 @@ export function PrinterFormDialog({ printers }: { printers: PrinterConfigs }) {
         {t('location')}
         <input value={form.location} placeholder="F1 / Floor 1 / 1F" onChange={typed('location')} />
       </label>
-      <div className="printer-row">
+      <div className="bo-pair">
         <label className="bo-field">
           {t('location')}
           <select value={form.printerLocation} onChange={typed('printerLocation')}>
@@ -56,7 +56,7 @@ export function PrinterFormDialog({ printers }: { printers: PrinterConfigs }) {
         </div>
       </div>
       {form.connectionType === 'WIRED' ? (
-        <div className="printer-row">
+        <div className="bo-pair">
           <label className="bo-field">
             {t('ipAddress')}
             <input value={form.ipAddress} placeholder="192.168.1.100" onChange={typed('ipAddress')} />
