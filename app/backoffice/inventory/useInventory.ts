@@ -8,6 +8,7 @@ import type { Material, PurchaseOrderLine, StoreId } from '../../core/types';
 import { useCachedList } from '../shared/useCachedList';
 import { failed, succeeded, type Outcome } from '../shared/MessageBanner';
 import { useInFlight } from '../shared/useInFlight';
+import { useNewRecordDialog } from '../shared/useNewRecordDialog';
 import { NEW_PURCHASE_LINE, steppedStock, updatePurchaseLine, type PurchaseLineField } from './purchase-lines';
 
 export const INVENTORY_CACHE_KEY = 'inventory';
@@ -41,8 +42,8 @@ export function useInventory(texts: Texts) {
   const [tab, setTab] = useState<InventoryTab>('materials');
   const [search, setSearch] = useState('');
   const [outcome, setOutcome] = useState<Outcome | null>(null);
-  const [dialogOpen, setDialogOpen] = useState(false);
-  const [form, setForm] = useState<NewMaterialForm>(EMPTY_MATERIAL);
+  const dialog = useNewRecordDialog(EMPTY_MATERIAL);
+  const { form } = dialog;
   const [lines, setLines] = useState<PurchaseOrderLine[]>([]);
   const [supplier, setSupplier] = useState('');
   const inFlight = useInFlight();
@@ -75,10 +76,7 @@ export function useInventory(texts: Texts) {
     if (storeId === null || !isManagerOrAbove || form.name.trim() === '') return;
     const body = { name: form.name, unit: form.unit, currentStock: form.currentStock, lowStockThreshold: form.lowStockThreshold, costPerUnit: form.costPerUnit, storeId };
     await inFlight.run(SUBMIT, () =>
-      write('/inventory/materials', 'POST', body, { success: texts.saved, fallback: texts.saveFailed }, () => {
-        setDialogOpen(false);
-        setForm(EMPTY_MATERIAL);
-      }),
+      write('/inventory/materials', 'POST', body, { success: texts.saved, fallback: texts.saveFailed }, dialog.closeAndEmpty),
     );
   };
 
@@ -106,11 +104,11 @@ export function useInventory(texts: Texts) {
     setSearch,
     isStepping: (material: Material) => inFlight.isBusy(`step-${material.id}`),
     adjustMaterialStock,
-    dialogOpen,
-    openDialog: () => setDialogOpen(true),
-    closeDialog: () => setDialogOpen(false),
+    dialogOpen: dialog.dialogOpen,
+    openDialog: dialog.openDialog,
+    closeDialog: dialog.closeDialog,
     form,
-    setFormField: <K extends keyof NewMaterialForm>(field: K, value: NewMaterialForm[K]) => setForm((current) => ({ ...current, [field]: value })),
+    setFormField: dialog.setFormField,
     submitting: inFlight.isBusy(SUBMIT),
     submitNewMaterial,
     lines,

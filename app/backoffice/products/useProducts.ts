@@ -7,6 +7,7 @@ import { useCachedList } from '../shared/useCachedList';
 import { failed, succeeded, type Outcome } from '../shared/MessageBanner';
 import { roleFlags } from '../../shell/roles';
 import { useInFlight } from '../shared/useInFlight';
+import { useNewRecordDialog } from '../shared/useNewRecordDialog';
 import { ALL_CATEGORIES, categoriesOf, filterProducts, menuProducts } from './product-list';
 
 export const PRODUCTS_CACHE_KEY = 'products';
@@ -33,8 +34,8 @@ export function useProducts(texts: Texts) {
   const [search, setSearch] = useState('');
   const [category, setCategory] = useState(ALL_CATEGORIES);
   const [outcome, setOutcome] = useState<Outcome | null>(null);
-  const [dialogOpen, setDialogOpen] = useState(false);
-  const [form, setForm] = useState<NewProductForm>(EMPTY_PRODUCT);
+  const dialog = useNewRecordDialog(EMPTY_PRODUCT);
+  const { form } = dialog;
   const inFlight = useInFlight();
 
   const list = useCachedList<Product>(storeId, (id) => apiTable.listProducts(id), PRODUCTS_CACHE_KEY, texts.loadFailed);
@@ -66,8 +67,7 @@ export function useProducts(texts: Texts) {
         setOutcome(failed(errorText(failure, texts.saveFailed)));
         return;
       }
-      setDialogOpen(false);
-      setForm(EMPTY_PRODUCT);
+      dialog.closeAndEmpty();
       await list.reload();
       setOutcome(succeeded(texts.saved));
     });
@@ -87,11 +87,11 @@ export function useProducts(texts: Texts) {
     setCategory,
     isSwitching: (product: Product) => inFlight.isBusy(`switch-${product.id}`),
     toggleProductActive,
-    dialogOpen,
-    openDialog: () => setDialogOpen(true),
-    closeDialog: () => setDialogOpen(false),
+    dialogOpen: dialog.dialogOpen,
+    openDialog: dialog.openDialog,
+    closeDialog: dialog.closeDialog,
     form,
-    setFormField: <K extends keyof NewProductForm>(field: K, value: NewProductForm[K]) => setForm((current) => ({ ...current, [field]: value })),
+    setFormField: dialog.setFormField,
     adding: inFlight.isBusy('add'),
     submitNewProduct,
   };
