@@ -72,20 +72,20 @@ export function readPort(value: unknown): number | null {
   return readInteger(value, 'port', 1, 65535);
 }
 
+const fieldsOf = (row: PrinterRow): PrinterFields => ({
+  name: row.name,
+  printerLocation: row.printer_location,
+  location: row.location,
+  connectionType: row.connection_type,
+  ipAddress: row.ip_address,
+  port: row.port,
+  devicePath: row.device_path,
+  paperSize: row.paper_size,
+});
+
+/** A configuration as answered: the fields in the order the screen and the cloud copy know. */
 function view(row: PrinterRow) {
-  return {
-    id: row.id,
-    storeId: row.store_id,
-    name: row.name,
-    printerLocation: row.printer_location,
-    location: row.location,
-    connectionType: row.connection_type,
-    ipAddress: row.ip_address,
-    port: row.port,
-    devicePath: row.device_path,
-    paperSize: row.paper_size,
-    isActive: row.is_active === 1,
-  };
+  return { id: row.id, storeId: row.store_id, ...fieldsOf(row), isActive: row.is_active === 1 };
 }
 
 /** The given fields over the current ones; only the chosen connection type's fields are kept. */
@@ -117,16 +117,6 @@ const NEW_PRINTER: PrinterFields = {
   paperSize: '80mm',
 };
 
-const fieldsOf = (row: PrinterRow): PrinterFields => ({
-  name: row.name,
-  printerLocation: row.printer_location,
-  location: row.location,
-  connectionType: row.connection_type,
-  ipAddress: row.ip_address,
-  port: row.port,
-  devicePath: row.device_path,
-  paperSize: row.paper_size,
-});
 
 export function printerRoutes(app: FastifyInstance, ctx: CloudContext): void {
   const { db } = ctx;
