@@ -5,7 +5,7 @@ import { useTranslator } from '../../core/i18n';
 import type { StoreId } from '../../core/types';
 import { localDateTime } from '../shared/local-time';
 import { LoadErrorBanner, MessageBanner } from '../shared/MessageBanner';
-import { DialogButtons, OverlayDialog } from '../shared/OverlayDialog';
+import { DialogActions, OverlayDialog } from '../shared/OverlayDialog';
 import { LoadingMessage } from '../shared/ScreenGate';
 import { ScreenHeading } from '../shared/ScreenHeading';
 import '../shared/backoffice.css';
@@ -151,14 +151,7 @@ function DownloadConfirmation({ backups }: { backups: Backups }) {
   return (
     <OverlayDialog title="Download from Cloud" titleId="backup-download-title">
       <p>This will download the latest cloud backup and restore it locally. Existing data may be overwritten. Continue?</p>
-      <DialogButtons>
-        <button type="button" className="bo-button" onClick={backups.cancelDownload}>
-          Cancel
-        </button>
-        <button type="button" className="bo-button bo-button-danger" onClick={backups.downloadFromCloud}>
-          Confirm Download
-        </button>
-      </DialogButtons>
+      <DialogActions tone="danger" actionText="Confirm Download" onAction={backups.downloadFromCloud} cancelText="Cancel" onCancel={backups.cancelDownload} />
     </OverlayDialog>
   );
 }

@@ -1,3 +1,4 @@
+import { Plus } from 'lucide-react';
 import type { Translator } from '../../core/i18n';
 import { NumberField, TextField } from '../shared/FormField';
 import { DialogActions, OverlayDialog } from '../shared/OverlayDialog';
@@ -23,10 +24,11 @@ export function AddMaterialDialog({ inventory, t }: { inventory: InventoryState;
         <NumberField label={t('costPerUnit', 'Cost/Unit')} name="costPerUnit" step={0.01} value={form.costPerUnit} onChange={(value) => setFormField('costPerUnit', value)} />
       </div>
       <DialogActions
+        icon={Plus}
         busy={inventory.submitting}
-        addText={t('add', 'Add')}
+        actionText={t('add', 'Add')}
+        onAction={() => void inventory.submitNewMaterial()}
         cancelText={t('cancel', 'Cancel')}
-        onAdd={() => void inventory.submitNewMaterial()}
         onCancel={inventory.closeDialog}
       />
     </OverlayDialog>

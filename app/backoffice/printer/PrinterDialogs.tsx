@@ -2,7 +2,7 @@
 import { Cable, Wifi } from 'lucide-react';
 import { PAPER_SIZES } from '../../core/constants';
 import { useTranslator } from '../../core/i18n';
-import { DialogButtons, OverlayDialog } from '../shared/OverlayDialog';
+import { DialogActions, OverlayDialog } from '../shared/OverlayDialog';
 import type { PrinterForm } from './printer-config';
 import type { PrinterConfigs } from './usePrinterConfigs';
 
@@ -72,14 +72,14 @@ export function PrinterFormDialog({ printers }: { printers: PrinterConfigs }) {
           <input value={form.devicePath} placeholder={t('devicePathPlaceholder')} onChange={typed('devicePath')} />
         </label>
       )}
-      <DialogButtons>
-        <button type="button" className="bo-button" onClick={printers.closeForm}>
-          {t('cancel')}
-        </button>
-        <button type="button" className="bo-button bo-button-primary" disabled={saving || form.name.trim() === ''} onClick={() => void printers.save()}>
-          {saving ? '...' : t('save')}
-        </button>
-      </DialogButtons>
+      <DialogActions
+        busy={saving}
+        disabled={form.name.trim() === ''}
+        actionText={t('save')}
+        onAction={() => void printers.save()}
+        cancelText={t('cancel')}
+        onCancel={printers.closeForm}
+      />
     </OverlayDialog>
   );
 }
@@ -89,14 +89,14 @@ export function PrinterDeleteDialog({ printers }: { printers: PrinterConfigs }) 
   const common = useTranslator('common');
   return (
     <OverlayDialog title={t('deleteConfirm')} titleId="printer-delete-title">
-      <DialogButtons>
-        <button type="button" className="bo-button" onClick={printers.cancelDelete}>
-          {t('cancel')}
-        </button>
-        <button type="button" className="bo-button bo-button-danger" disabled={printers.isBusy('delete')} onClick={() => void printers.confirmDelete()}>
-          {common('delete')}
-        </button>
-      </DialogButtons>
+      <DialogActions
+        tone="danger"
+        disabled={printers.isBusy('delete')}
+        actionText={common('delete')}
+        onAction={() => void printers.confirmDelete()}
+        cancelText={t('cancel')}
+        onCancel={printers.cancelDelete}
+      />
     </OverlayDialog>
   );
 }
@@ -105,14 +105,13 @@ export function PrinterRestoreDialog({ printers }: { printers: PrinterConfigs })
   const t = useTranslator('printer');
   return (
     <OverlayDialog title={t('restoreConfirm')} titleId="printer-restore-title">
-      <DialogButtons>
-        <button type="button" className="bo-button" onClick={printers.cancelRestore}>
-          {t('cancel')}
-        </button>
-        <button type="button" className="bo-button bo-button-warning" onClick={() => void printers.restore()}>
-          {t('confirmRestore')}
-        </button>
-      </DialogButtons>
+      <DialogActions
+        tone="warning"
+        actionText={t('confirmRestore')}
+        onAction={() => void printers.restore()}
+        cancelText={t('cancel')}
+        onCancel={printers.cancelRestore}
+      />
     </OverlayDialog>
   );
 }

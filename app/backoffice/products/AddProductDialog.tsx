@@ -1,3 +1,4 @@
+import { Plus } from 'lucide-react';
 import type { Translator } from '../../core/i18n';
 import { NumberField, TextField } from '../shared/FormField';
 import { DialogActions, OverlayDialog } from '../shared/OverlayDialog';
@@ -15,10 +16,11 @@ export function AddProductDialog({ products, t }: { products: ProductsState; t: 
         <NumberField label={t('cost', 'Cost')} name="costPrice" step={0.01} value={form.costPrice} onChange={(value) => setFormField('costPrice', value)} />
       </div>
       <DialogActions
+        icon={Plus}
         busy={products.adding}
-        addText={t('add', 'Add')}
+        actionText={t('add', 'Add')}
+        onAction={() => void products.submitNewProduct()}
         cancelText={t('cancel', 'Cancel')}
-        onAdd={() => void products.submitNewProduct()}
         onCancel={products.closeDialog}
       />
     </OverlayDialog>

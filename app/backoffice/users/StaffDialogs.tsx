@@ -1,7 +1,7 @@
 // The add/edit form and the delete confirmation of the staff screen.
 import { STORE_ROLES, roleLabels } from '../../core/constants';
 import { useTranslator } from '../../core/i18n';
-import { DialogButtons, OverlayDialog } from '../shared/OverlayDialog';
+import { DialogActions, OverlayDialog } from '../shared/OverlayDialog';
 import type { StaffAccounts } from './useStaffAccounts';
 
 export function StaffFormDialog({ staff }: { staff: StaffAccounts }) {
@@ -34,14 +34,13 @@ export function StaffFormDialog({ staff }: { staff: StaffAccounts }) {
           ))}
         </select>
       </label>
-      <DialogButtons>
-        <button type="button" className="bo-button bo-button-primary" disabled={staff.saving} onClick={() => void staff.save()}>
-          {staff.saving ? '...' : t('save', 'Save')}
-        </button>
-        <button type="button" className="bo-button" onClick={staff.closeForm}>
-          {t('cancel', 'Cancel')}
-        </button>
-      </DialogButtons>
+      <DialogActions
+        busy={staff.saving}
+        actionText={t('save', 'Save')}
+        onAction={() => void staff.save()}
+        cancelText={t('cancel', 'Cancel')}
+        onCancel={staff.closeForm}
+      />
     </OverlayDialog>
   );
 }
@@ -51,14 +50,14 @@ export function StaffDeleteDialog({ staff }: { staff: StaffAccounts }) {
   return (
     <OverlayDialog title={t('deleteConfirm', 'Confirm Delete')} titleId="staff-delete-title" onClose={staff.cancelDelete}>
       <p>{`${t('deleteUserDesc', 'Delete user')} "${staff.deleting?.username ?? ''}"?`}</p>
-      <DialogButtons>
-        <button type="button" className="bo-button bo-button-danger" disabled={staff.deleteBusy} onClick={() => void staff.confirmDelete()}>
-          {t('delete', 'Delete')}
-        </button>
-        <button type="button" className="bo-button" onClick={staff.cancelDelete}>
-          {t('cancel', 'Cancel')}
-        </button>
-      </DialogButtons>
+      <DialogActions
+        tone="danger"
+        disabled={staff.deleteBusy}
+        actionText={t('delete', 'Delete')}
+        onAction={() => void staff.confirmDelete()}
+        cancelText={t('cancel', 'Cancel')}
+        onCancel={staff.cancelDelete}
+      />
     </OverlayDialog>
   );
 }
