@@ -58,7 +58,7 @@ export function ManagerConsoleScreen({ storeId, authUser }: ManagerConsoleScreen
               type="button"
               role="tab"
               aria-selected={tab === key}
-              className={tab === key ? 'button button-primary' : 'button'}
+              className={tab === key ? 'bo-button bo-button-primary' : 'bo-button'}
               onClick={() => setTab(key)}
             >
               {t(key)}
@@ -74,7 +74,7 @@ export function ManagerConsoleScreen({ storeId, authUser }: ManagerConsoleScreen
         </select>
         {isAdmin ? (
           <>
-            <button type="button" className="button" disabled={sync.syncing} onClick={() => void sync.syncBusinessToCloud()}>
+            <button type="button" className="bo-button" disabled={sync.syncing} onClick={() => void sync.syncBusinessToCloud()}>
               <CloudUpload size={16} aria-hidden="true" /> {sync.syncing ? `${t('syncToCloud')}...` : t('syncToCloud')}
             </button>
             <InlineMessage outcome={sync.message} />
@@ -267,7 +267,7 @@ function InventoryTab({ storeId, active, mayWrite, t }: { storeId: number; activ
             {t('note')}
             <input placeholder="Optional" value={desk.note} onChange={(e) => desk.setNote(e.target.value)} />
           </label>
-          <button type="button" className="button button-primary" disabled={!desk.canAddStock} onClick={() => void desk.submitStockIn()}>
+          <button type="button" className="bo-button bo-button-primary" disabled={!desk.canAddStock} onClick={() => void desk.submitStockIn()}>
             <PackagePlus size={16} aria-hidden="true" /> {t('addStock')}
           </button>
         </div>
@@ -280,15 +280,15 @@ function InventoryTab({ storeId, active, mayWrite, t }: { storeId: number; activ
           </h3>
           {desk.auditing ? (
             <>
-              <button type="button" className="button button-primary" disabled={desk.auditBusy} onClick={() => void desk.saveStockAudit()}>
+              <button type="button" className="bo-button bo-button-primary" disabled={desk.auditBusy} onClick={() => void desk.saveStockAudit()}>
                 <Save size={16} aria-hidden="true" /> {t('saveAudit')}
               </button>
-              <button type="button" className="button" onClick={desk.cancelAudit}>
+              <button type="button" className="bo-button" onClick={desk.cancelAudit}>
                 <X size={16} aria-hidden="true" /> {t('cancel')}
               </button>
             </>
           ) : (
-            <button type="button" className="button" onClick={desk.startAudit}>
+            <button type="button" className="bo-button" onClick={desk.startAudit}>
               <ClipboardCheck size={16} aria-hidden="true" /> {t('startAudit')}
             </button>
           )}

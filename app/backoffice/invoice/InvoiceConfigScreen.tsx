@@ -53,7 +53,7 @@ export function InvoiceConfigScreen() {
           </label>
           {invoice.keyPlace === 'session' ? <p className="bo-hint bo-warning">{SESSION_ONLY_TEXT}</p> : null}
           <div className="bo-toolbar">
-            <button type="button" className="button button-primary" disabled={invoice.saving} onClick={() => void invoice.saveInvoiceConfig()}>
+            <button type="button" className="bo-button bo-button-primary" disabled={invoice.saving} onClick={() => void invoice.saveInvoiceConfig()}>
               <Save size={16} aria-hidden="true" /> {invoice.saving ? '...' : t('save', 'Save')}
             </button>
           </div>
@@ -109,7 +109,7 @@ function IssueCard({ orders }: { orders: Order[] }) {
         </div>
       ) : null}
       <div className="bo-toolbar">
-        <button type="button" className="button" disabled={!chosen}>
+        <button type="button" className="bo-button" disabled={!chosen}>
           <FileText size={16} aria-hidden="true" /> {t('issueInvoice', 'Issue Invoice')}
         </button>
       </div>
