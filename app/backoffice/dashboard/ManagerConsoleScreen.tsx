@@ -10,7 +10,8 @@ import type { SalesStats } from '../../core/types';
 import { useRemoteRead } from '../../core/useRemoteRead';
 import type { ManagerConsoleScreenProps } from '../../shell/screens';
 import { amountText, dollarText } from '../shared/form-values';
-import { MessageBanner } from '../shared/MessageBanner';
+import { LoadErrorBanner, MessageBanner } from '../shared/MessageBanner';
+import { LoadingMessage } from '../shared/ScreenGate';
 import { useInFlight } from '../shared/useInFlight';
 import { hourlyBars } from './sales-chart';
 import { useBusinessUpload } from './useBusinessUpload';
@@ -82,13 +83,9 @@ export function ManagerConsoleScreen({ storeId, authUser }: ManagerConsoleScreen
         ) : null}
       </div>
       {figures.loading ? (
-        <p className="bo-hint" role="status">
-          {t('loading')}
-        </p>
+        <LoadingMessage text={t('loading')} />
       ) : figures.error !== null ? (
-        <p className="bo-danger" role="alert">
-          {figures.error}
-        </p>
+        <LoadErrorBanner error={figures.error} />
       ) : (
         <TabBody tab={tab} stats={figures.data ?? {}} storeId={storeId} mayWrite={MANAGING_ROLES.includes(authUser?.role ?? '')} t={t} />
       )}
