@@ -12,6 +12,7 @@ import type { ManagerConsoleScreenProps } from '../../shell/screens';
 import { amountText, dollarText } from '../shared/form-values';
 import { LoadErrorBanner, MessageBanner } from '../shared/MessageBanner';
 import { LoadingMessage } from '../shared/ScreenGate';
+import { ScreenHeading } from '../shared/ScreenHeading';
 import { useInFlight } from '../shared/useInFlight';
 import { hourlyBars } from './sales-chart';
 import { useBusinessUpload } from './useBusinessUpload';
@@ -50,38 +51,39 @@ export function ManagerConsoleScreen({ storeId, authUser }: ManagerConsoleScreen
 
   return (
     <section className="bo-screen" aria-labelledby="dashboard-title">
-      <div className="bo-toolbar">
-        <h2 id="dashboard-title">{t('dashboard')}</h2>
-        <div className="bo-toolbar" role="tablist" aria-label={t('dashboard')}>
-          {TABS.map((key) => (
-            <button
-              key={key}
-              type="button"
-              role="tab"
-              aria-selected={tab === key}
-              className={tab === key ? 'bo-button bo-button-primary' : 'bo-button'}
-              onClick={() => setTab(key)}
-            >
-              {t(key)}
-            </button>
-          ))}
+      <ScreenHeading title={t('dashboard')} titleId="dashboard-title">
+        <div className="bo-toolbar">
+          <div className="bo-toolbar" role="tablist" aria-label={t('dashboard')}>
+            {TABS.map((key) => (
+              <button
+                key={key}
+                type="button"
+                role="tab"
+                aria-selected={tab === key}
+                className={tab === key ? 'bo-button bo-button-primary' : 'bo-button'}
+                onClick={() => setTab(key)}
+              >
+                {t(key)}
+              </button>
+            ))}
+          </div>
+          <select aria-label="Range" value={range} onChange={(e) => setRange(e.target.value as Range)}>
+            {RANGES.map(([value, key]) => (
+              <option key={value} value={value}>
+                {t(key)}
+              </option>
+            ))}
+          </select>
+          {isAdmin ? (
+            <>
+              <button type="button" className="bo-button" disabled={sync.syncing} onClick={() => void sync.syncBusinessToCloud()}>
+                <CloudUpload size={16} aria-hidden="true" /> {sync.syncing ? `${t('syncToCloud')}...` : t('syncToCloud')}
+              </button>
+              <InlineMessage outcome={sync.message} />
+            </>
+          ) : null}
         </div>
-        <select aria-label="Range" value={range} onChange={(e) => setRange(e.target.value as Range)}>
-          {RANGES.map(([value, key]) => (
-            <option key={value} value={value}>
-              {t(key)}
-            </option>
-          ))}
-        </select>
-        {isAdmin ? (
-          <>
-            <button type="button" className="bo-button" disabled={sync.syncing} onClick={() => void sync.syncBusinessToCloud()}>
-              <CloudUpload size={16} aria-hidden="true" /> {sync.syncing ? `${t('syncToCloud')}...` : t('syncToCloud')}
-            </button>
-            <InlineMessage outcome={sync.message} />
-          </>
-        ) : null}
-      </div>
+      </ScreenHeading>
       {figures.loading ? (
         <LoadingMessage text={t('loading')} />
       ) : figures.error !== null ? (
