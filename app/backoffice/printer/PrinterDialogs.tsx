@@ -2,6 +2,7 @@
 import { Cable, Wifi } from 'lucide-react';
 import { PAPER_SIZES } from '../../core/constants';
 import { useTranslator } from '../../core/i18n';
+import { TextField } from '../shared/FormField';
 import { DialogActions, OverlayDialog } from '../shared/OverlayDialog';
 import type { PrinterForm } from './printer-config';
 import type { PrinterConfigs } from './usePrinterConfigs';
@@ -20,14 +21,8 @@ export function PrinterFormDialog({ printers }: { printers: PrinterConfigs }) {
   );
   return (
     <OverlayDialog title={printers.editing ? t('editPrinter') : t('addPrinter')} titleId="printer-form-title">
-      <label className="bo-field">
-        {t('name')}
-        <input value={form.name} placeholder={t('namePlaceholder')} onChange={typed('name')} />
-      </label>
-      <label className="bo-field">
-        {t('location')}
-        <input value={form.location} placeholder="F1 / Floor 1 / 1F" onChange={typed('location')} />
-      </label>
+      <TextField label={t('name')} name="name" value={form.name} placeholder={t('namePlaceholder')} onChange={(value) => set('name', value)} />
+      <TextField label={t('location')} name="location" value={form.location} placeholder="F1 / Floor 1 / 1F" onChange={(value) => set('location', value)} />
       <div className="bo-pair">
         <label className="bo-field">
           {t('location')}
@@ -57,20 +52,11 @@ export function PrinterFormDialog({ printers }: { printers: PrinterConfigs }) {
       </div>
       {form.connectionType === 'WIRED' ? (
         <div className="bo-pair">
-          <label className="bo-field">
-            {t('ipAddress')}
-            <input value={form.ipAddress} placeholder="192.168.1.100" onChange={typed('ipAddress')} />
-          </label>
-          <label className="bo-field">
-            {t('port')}
-            <input value={form.port} placeholder="9100" onChange={typed('port')} />
-          </label>
+          <TextField label={t('ipAddress')} name="ipAddress" value={form.ipAddress} placeholder="192.168.1.100" onChange={(value) => set('ipAddress', value)} />
+          <TextField label={t('port')} name="port" value={form.port} placeholder="9100" onChange={(value) => set('port', value)} />
         </div>
       ) : (
-        <label className="bo-field">
-          {t('devicePath')}
-          <input value={form.devicePath} placeholder={t('devicePathPlaceholder')} onChange={typed('devicePath')} />
-        </label>
+        <TextField label={t('devicePath')} name="devicePath" value={form.devicePath} placeholder={t('devicePathPlaceholder')} onChange={(value) => set('devicePath', value)} />
       )}
       <DialogActions
         busy={saving}

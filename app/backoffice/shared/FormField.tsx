@@ -5,15 +5,26 @@ interface TextFieldProps {
   label: string;
   name: string;
   value: string;
+  type?: 'text' | 'password';
+  placeholder?: string;
+  autoComplete?: string;
   disabled?: boolean;
   onChange(value: string): void;
 }
 
-export function TextField({ label, name, value, disabled, onChange }: TextFieldProps) {
+export function TextField({ label, name, value, type = 'text', placeholder, autoComplete, disabled, onChange }: TextFieldProps) {
   return (
     <label className="bo-field">
       <span>{label}</span>
-      <input type="text" name={name} value={value} disabled={disabled} onChange={(event) => onChange(event.target.value)} />
+      <input
+        type={type}
+        name={name}
+        value={value}
+        placeholder={placeholder}
+        autoComplete={autoComplete}
+        disabled={disabled}
+        onChange={(event) => onChange(event.target.value)}
+      />
     </label>
   );
 }
