@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { apiTable } from '../../core/api-table';
 import { useAuth } from '../../core/auth-context';
 import { directRequest } from '../../core/direct-request';
-import { errorText } from '../../core/error-text';
 import { seg } from '../../core/path';
 import type { Material, PurchaseOrderLine, StoreId } from '../../core/types';
 import { useCachedList } from '../shared/useCachedList';
-import { failed, succeeded, type Outcome } from '../shared/MessageBanner';
+import { writeThenReload } from '../shared/list-write';
+import type { Outcome } from '../shared/MessageBanner';
 import { useInFlight } from '../shared/useInFlight';
 import { useNewRecordDialog } from '../shared/useNewRecordDialog';
 import { NEW_PURCHASE_LINE, steppedStock, updatePurchaseLine, type PurchaseLineField } from './purchase-lines';
@@ -50,21 +50,15 @@ export function useInventory(texts: Texts) {
 
   const list = useCachedList<Material>(storeId, (id) => apiTable.listInventory(id), INVENTORY_CACHE_KEY, texts.loadFailed);
 
-  /**
-   * Sends one write. On success `afterSent` clears what was sent, the list loads again and then
-   * the success shows; on failure the failure's message (else `fallback`) shows and all stays.
-   */
-  const write = async (path: string, method: 'POST' | 'PUT', body: object, outcomeTexts: { success: string; fallback: string }, afterSent = () => {}) => {
-    try {
-      await directRequest(path, { method, body: JSON.stringify(body) });
-    } catch (failure) {
-      setOutcome(failed(errorText(failure, outcomeTexts.fallback)));
-      return;
-    }
-    afterSent();
-    await list.reload();
-    setOutcome(succeeded(outcomeTexts.success));
-  };
+  /** Sends one write; on success `afterSent` clears what was sent (see `writeThenReload`). */
+  const write = (path: string, method: 'POST' | 'PUT', body: object, outcomeTexts: { success: string; fallback: string }, afterSent?: () => void) =>
+    writeThenReload(() => directRequest(path, { method, body: JSON.stringify(body) }), {
+      reload: list.reload,
+      setOutcome,
+      fallback: outcomeTexts.fallback,
+      success: outcomeTexts.success,
+      afterSent,
+    });
 
   const adjustMaterialStock = async (material: Material, step: 1 | -1) => {
     if (storeId === null || !isManagerOrAbove) return;

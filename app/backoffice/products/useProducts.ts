@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
 import { apiTable } from '../../core/api-table';
 import { useAuth } from '../../core/auth-context';
-import { errorText } from '../../core/error-text';
 import type { Product, StoreId } from '../../core/types';
 import { useCachedList } from '../shared/useCachedList';
-import { failed, succeeded, type Outcome } from '../shared/MessageBanner';
+import { writeThenReload } from '../shared/list-write';
+import type { Outcome } from '../shared/MessageBanner';
 import { roleFlags } from '../../shell/roles';
 import { useInFlight } from '../shared/useInFlight';
 import { useNewRecordDialog } from '../shared/useNewRecordDialog';
@@ -46,30 +46,22 @@ export function useProducts(texts: Texts) {
 
   const toggleProductActive = async (product: Product) => {
     if (storeId === null || !roleFlags(role).hasConsoleRole) return;
-    await inFlight.run(`switch-${product.id}`, async () => {
-      try {
-        await apiTable.updateProduct(product.id, { active: !product.active });
-      } catch (failure) {
-        setOutcome(failed(errorText(failure, texts.updateFailed)));
-        return;
-      }
-      await list.reload();
-    });
+    await inFlight.run(`switch-${product.id}`, () =>
+      writeThenReload(() => apiTable.updateProduct(product.id, { active: !product.active }), { reload: list.reload, setOutcome, fallback: texts.updateFailed }),
+    );
   };
 
   const submitNewProduct = async () => {
     if (storeId === null || !isManagerOrAbove || form.name.trim() === '') return;
-    await inFlight.run('add', async () => {
+    await inFlight.run('add', () => {
       const body = { name: form.name, category: form.category, price: form.price, costPrice: form.costPrice, productType: 'FOOD', storeId, active: true };
-      try {
-        await apiTable.createProduct(body);
-      } catch (failure) {
-        setOutcome(failed(errorText(failure, texts.saveFailed)));
-        return;
-      }
-      dialog.closeAndEmpty();
-      await list.reload();
-      setOutcome(succeeded(texts.saved));
+      return writeThenReload(() => apiTable.createProduct(body), {
+        reload: list.reload,
+        setOutcome,
+        fallback: texts.saveFailed,
+        success: texts.saved,
+        afterSent: dialog.closeAndEmpty,
+      });
     });
   };
 
