@@ -8,7 +8,7 @@ import { ownRecord, pathId } from '../http/actor';
 import type { CloudContext } from '../http/context';
 import { badRequest, notFound } from '../http/errors';
 import { guarded } from '../http/guarded';
-import { bodyObject, readChoice, readInteger, readOptionalText, readText, type Fields } from '../http/input';
+import { bodyObject, readChoice, readInteger, readOptionalText, readRecordName, type Fields } from '../http/input';
 import { sql } from '../db/statements';
 import { ADMIN_ROLES } from '../domain/vocabulary';
 
@@ -92,7 +92,7 @@ function view(row: PrinterRow) {
 function merged(current: PrinterFields, body: Fields): PrinterFields {
   const given = <T>(key: string, read: (value: unknown) => T, fallback: T): T => (body[key] === undefined ? fallback : read(body[key]));
   const next: PrinterFields = {
-    name: given('name', (v) => readText(v, 'name', { max: 100 }), current.name),
+    name: given('name', readRecordName, current.name),
     printerLocation: given('printerLocation', (v) => readChoice(v, 'printerLocation', PRINTER_LOCATIONS), current.printerLocation),
     location: given('location', (v) => readOptionalText(v, 'location', 100), current.location),
     connectionType: given('connectionType', (v) => readChoice(v, 'connectionType', CONNECTION_TYPES), current.connectionType),
