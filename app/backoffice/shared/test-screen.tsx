@@ -7,19 +7,27 @@ import { vi } from 'vitest';
 import { AuthContext, type AuthContextValue } from '../../core/auth-context';
 import type { StoreId } from '../../core/types';
 
-export function renderSignedIn(ui: ReactElement, { storeId = 1, isAdmin = true }: { storeId?: StoreId | null; isAdmin?: boolean } = {}) {
-  const value: AuthContextValue = {
+const MANAGERS = ['RESTAURANT_ADMIN', 'RESTAURANT_MANAGER'];
+
+/** What the console's provider gives a signed-in user of that role and store (none without a store). */
+export function sessionOf(role: string, storeId: StoreId | null, { username = role.toLowerCase(), displayName = role } = {}): AuthContextValue {
+  const nothing = () => {};
+  return {
     storeId,
-    user: storeId === null ? null : { storeId, username: 'admin', displayName: 'Admin', role: isAdmin ? 'RESTAURANT_ADMIN' : 'RESTAURANT_MANAGER' },
-    role: isAdmin ? 'RESTAURANT_ADMIN' : 'RESTAURANT_MANAGER',
-    isAdmin,
-    isManagerOrAbove: true,
+    user: storeId === null ? null : { storeId, username, displayName, role },
+    role,
+    isAdmin: role === 'RESTAURANT_ADMIN',
+    isManagerOrAbove: MANAGERS.includes(role),
     storeInfo: null,
     settings: null,
-    setStoreInfo: () => {},
-    setSettings: () => {},
-    refreshAuth: () => {},
+    setStoreInfo: nothing,
+    setSettings: nothing,
+    refreshAuth: nothing,
   };
+}
+
+export function renderSignedIn(ui: ReactElement, { storeId = 1, isAdmin = true }: { storeId?: StoreId | null; isAdmin?: boolean } = {}) {
+  const value = sessionOf(isAdmin ? 'RESTAURANT_ADMIN' : 'RESTAURANT_MANAGER', storeId, { username: 'admin', displayName: 'Admin' });
   return render(<AuthContext.Provider value={value}>{ui}</AuthContext.Provider>);
 }
 
