@@ -13,6 +13,7 @@ import { amountText, dollarText } from '../shared/form-values';
 import { LoadErrorBanner, MessageBanner } from '../shared/MessageBanner';
 import { LoadingMessage } from '../shared/ScreenGate';
 import { ScreenHeading } from '../shared/ScreenHeading';
+import { StatusButton } from '../shared/StatusButton';
 import { useInFlight } from '../shared/useInFlight';
 import { hourlyBars } from './sales-chart';
 import { useBusinessUpload } from './useBusinessUpload';
@@ -220,14 +221,13 @@ function ProductsTab({ storeId, active, mayWrite, t }: { storeId: number; active
               <td className="bo-muted">{product.category}</td>
               <td className="bo-number">{dollarText(product.price)}</td>
               <td>
-                <button
-                  type="button"
-                  className={product.active ? 'bo-status bo-status-on' : 'bo-status bo-status-off'}
+                <StatusButton
+                  on={Boolean(product.active)}
+                  onText={t('enabled')}
+                  offText={t('disabled')}
                   disabled={inFlight.isBusy(product.id)}
                   onClick={() => toggle(product.id, product.active === true)}
-                >
-                  {product.active ? t('enabled') : t('disabled')}
-                </button>
+                />
               </td>
             </tr>
           ))}

@@ -4,6 +4,7 @@ import { LoadErrorBanner, MessageBanner } from '../shared/MessageBanner';
 import { ScreenGate } from '../shared/ScreenGate';
 import { AddButton, ScreenHeading } from '../shared/ScreenHeading';
 import { SearchField } from '../shared/SearchField';
+import { StatusButton } from '../shared/StatusButton';
 import { dollarText } from '../shared/form-values';
 import { AddProductDialog } from './AddProductDialog';
 import { ALL_CATEGORIES } from './product-list';
@@ -76,15 +77,14 @@ function ProductTable({ rows, t, isSwitching, onSwitch }: ProductTableProps) {
             <td className="bo-number">{dollarText(product.price)}</td>
             <td className="bo-number">{dollarText(product.costPrice)}</td>
             <td className="bo-centre">
-              <button
-                type="button"
-                className={`bo-status ${product.active ? 'bo-status-on' : 'bo-status-off'}`}
-                aria-label={`${product.name}: ${product.active ? t('active', 'Active') : t('inactive', 'Inactive')}`}
+              <StatusButton
+                on={Boolean(product.active)}
+                onText={t('active', 'Active')}
+                offText={t('inactive', 'Inactive')}
+                label={`${product.name}: ${product.active ? t('active', 'Active') : t('inactive', 'Inactive')}`}
                 disabled={isSwitching(product)}
                 onClick={() => onSwitch(product)}
-              >
-                {product.active ? t('active', 'Active') : t('inactive', 'Inactive')}
-              </button>
+              />
             </td>
           </tr>
         ))}
