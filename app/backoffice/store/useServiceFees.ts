@@ -2,24 +2,18 @@ import { useState } from 'react';
 import { apiTable } from '../../core/api-table';
 import { useAuth } from '../../core/auth-context';
 import { perGuestFee } from '../../core/store-fee';
-import type { StoreId, StoreSettings } from '../../core/types';
+import type { StoreSettings } from '../../core/types';
 import { useRemoteRead } from '../../core/useRemoteRead';
 import { STORE_SETTINGS_KEY } from './store-records';
-import { useStoreRecordSave } from './useStoreRecordSave';
+import { useStoreRecordSave, type StoreRecordForm } from './useStoreRecordSave';
 
-export interface ServiceFees {
-  storeId: StoreId | null;
-  isAdmin: boolean;
-  loading: boolean;
-  error: string | null;
-  saving: boolean;
+export interface ServiceFees extends StoreRecordForm {
   fee: number;
   roundDown: boolean;
   /** The fee shown is the record's older `teaFee` (the one the table map charges). */
   feeFromTeaFee: boolean;
   setFee(fee: number): void;
   setRoundDown(on: boolean): void;
-  save(): Promise<void>;
 }
 
 /** The store's per-guest fee and round-down: loaded (else the cached copy), and saved by administrators. */

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { apiTable } from '../../core/api-table';
 import { useAuth } from '../../core/auth-context';
-import type { StoreId, StoreInfo, StoreSettings } from '../../core/types';
+import type { StoreInfo, StoreSettings } from '../../core/types';
 import { STORE_INFO_KEY } from './store-records';
 import { useStoreRecords } from './useStoreRecords';
-import { useStoreRecordSave } from './useStoreRecordSave';
+import { useStoreRecordSave, type StoreRecordForm } from './useStoreRecordSave';
 
 export interface StoreBasics {
   name: string;
@@ -12,16 +12,10 @@ export interface StoreBasics {
   address: string;
 }
 
-export interface StoreInfoForm {
-  storeId: StoreId | null;
-  isAdmin: boolean;
-  loading: boolean;
-  error: string | null;
-  saving: boolean;
+export interface StoreInfoForm extends StoreRecordForm {
   settings: StoreSettings | null;
   fields: StoreBasics;
   setField(field: keyof StoreBasics, value: string): void;
-  save(): Promise<void>;
 }
 
 const EMPTY: StoreBasics = { name: '', phone: '', address: '' };

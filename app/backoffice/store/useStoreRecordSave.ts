@@ -6,6 +6,16 @@ import type { StoreId } from '../../core/types';
 import { useInFlight } from '../shared/useInFlight';
 import { keepCopy, withSent } from './store-records';
 
+/** What the store info and service fee screens show around their fields. */
+export interface StoreRecordForm {
+  storeId: StoreId | null;
+  isAdmin: boolean;
+  loading: boolean;
+  error: string | null;
+  saving: boolean;
+  save(): Promise<void>;
+}
+
 export interface RecordSave<R extends object> {
   /** The record as the screen holds it, before the save. */
   current: R | null;
