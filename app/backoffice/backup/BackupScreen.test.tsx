@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { jsonAnswer, okAnswer as ok, requestLine as pathOf, serveRoutes, type Answer, type RecordedRequest, type Route } from '../../core/test-fetch';
-import { deferred, renderSignedIn, settle } from '../shared/test-screen';
+import { deferred, onFakeTimersAndStubbedFetch, renderSignedIn, settle } from '../shared/test-screen';
 import { BackupScreen, UNREADABLE_SETTING } from './BackupScreen';
 
 vi.mock('../../core/i18n', () => import('../../front/test-english'));
@@ -23,11 +23,7 @@ async function opened(routes: Record<string, Route> = {}) {
 const writes = (requests: RecordedRequest[]) => requests.filter((r) => r.method === 'POST').map((r) => `${pathOf(r)} ${r.body ?? ''}`);
 const switchOf = (name: string) => screen.getByRole('switch', { name });
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+onFakeTimersAndStubbedFetch();
 
 describe('opening', () => {
   it('reads the history for the store and both settings', async () => {

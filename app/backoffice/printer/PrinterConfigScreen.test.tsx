@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { jsonAnswer, okAnswer as ok, requestLine as pathOf, serveRoutes, type Answer, type RecordedRequest } from '../../core/test-fetch';
-import { renderSignedIn, settle } from '../shared/test-screen';
+import { onFakeTimersAndStubbedFetch, renderSignedIn, settle } from '../shared/test-screen';
 import { PrinterConfigScreen } from './PrinterConfigScreen';
 
 vi.mock('../../core/i18n', () => import('../../front/test-english'));
@@ -19,12 +19,8 @@ async function opened(routes: Record<string, (request: RecordedRequest) => Answe
 const dialog = () => within(screen.getByRole('dialog'));
 const writes = (requests: RecordedRequest[]) => requests.filter((r) => r.method !== 'GET').map((r) => `${pathOf(r)} ${r.body ?? ''}`);
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+onFakeTimersAndStubbedFetch();
+afterEach(() => vi.restoreAllMocks());
 
 describe('the list', () => {
   it('groups the cards by place, titled and ordered, each card with its connection', async () => {

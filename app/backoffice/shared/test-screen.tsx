@@ -3,7 +3,7 @@
 // and a way to let timers and answers run.
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { AuthContext, type AuthContextValue } from '../../core/auth-context';
 import type { StoreId } from '../../core/types';
 
@@ -36,6 +36,15 @@ export const cacheSet = vi.fn(async (storeId: StoreId, key: string, value: unkno
   cached.set(`${storeId}:${key}`, value);
 });
 export const cacheGet = vi.fn(async (storeId: StoreId, key: string) => cached.get(`${storeId}:${key}`) ?? null);
+
+/** Every test of the file on fake timers (see `settle`), the stubbed fetch taken away after each. */
+export function onFakeTimersAndStubbedFetch() {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+}
 
 /** Lets fake timers run `ms` forward and every answer due settle. */
 export async function settle(ms = 0) {
