@@ -6,7 +6,7 @@
 import type { Page, Route } from 'playwright-core';
 import { signIn, startStack } from '../e2e/harness';
 import { buildPage } from '../e2e/page-build';
-import { emptyPageFrame, median, openBenchPage } from './frames';
+import { emptyPageFrame, frameReport, openBenchPage } from './frames';
 
 const HISTORY_ORDERS = 500;
 const PAID_ORDERS = 5_000;
@@ -106,10 +106,7 @@ async function main(): Promise<void> {
 
     const blank = await context.newPage();
     const frameMs = await emptyPageFrame(blank);
-    const line = (label: string, values: number[]) => {
-      const ms = median(values);
-      console.log(`${label.padEnd(60)} ${ms.toFixed(1).padStart(8)} ms  ${(ms / frameMs).toFixed(2).padStart(7)} frames`);
-    };
+    const line = frameReport(frameMs, 60);
     console.log(`median of ${ROUNDS} rounds; one empty-page frame = ${frameMs.toFixed(2)} ms`);
     line(`order history of ${HISTORY_ORDERS}: id keystroke -> list painted`, keystroke);
     line(`daily report of ${PAID_ORDERS} paid orders: date -> figures painted`, report);

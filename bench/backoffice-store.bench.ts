@@ -6,7 +6,7 @@
 import type { Page, Route } from 'playwright-core';
 import { signIn, startStack } from '../e2e/harness';
 import { buildPage } from '../e2e/page-build';
-import { emptyPageFrame, median, openBenchPage, timeClick } from './frames';
+import { emptyPageFrame, frameReport, openBenchPage, timeClick } from './frames';
 
 const PRODUCTS = 2000;
 const MATERIALS = 1000;
@@ -125,11 +125,7 @@ async function main(): Promise<void> {
 
     const blank = await context.newPage();
     const frameMs = await emptyPageFrame(blank);
-    const report = (label: string, values: number[]) => {
-      const ms = median(values);
-      console.log(`${label.padEnd(58)} ${ms.toFixed(1).padStart(8)} ms  ${(ms / frameMs).toFixed(2).padStart(7)} frames`);
-      return ms;
-    };
+    const report = frameReport(frameMs, 58);
     console.log(`${PRODUCTS} products, ${MATERIALS} materials, median of ${ROUNDS} rounds; one empty-page frame = ${frameMs.toFixed(2)} ms`);
     report('keystroke in the products search -> filtered list painted', productSearch);
     report('keystroke in the inventory search -> filtered list painted', materialSearch);

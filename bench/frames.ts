@@ -53,3 +53,12 @@ export function openBenchPage(stack: Stack) {
   const noop = () => true;
   return openPage(stack, { bridge: { operations: { notifyLoginSuccess: noop, notifyLogout: noop, syncSetToken: noop, getVersion: () => '3.1.6' } } });
 }
+
+/** Prints a series as its median in milliseconds and in empty-page frames; answers the median. */
+export function frameReport(frameMs: number, labelWidth: number) {
+  return (label: string, values: number[]): number => {
+    const ms = median(values);
+    console.log(`${label.padEnd(labelWidth)} ${ms.toFixed(1).padStart(8)} ms  ${(ms / frameMs).toFixed(2).padStart(7)} frames`);
+    return ms;
+  };
+}

@@ -6,7 +6,7 @@
 import type { Page, Route } from 'playwright-core';
 import { signIn, startStack } from '../e2e/harness';
 import { buildPage } from '../e2e/page-build';
-import { emptyPageFrame, median, openBenchPage, timeClick } from './frames';
+import { emptyPageFrame, frameReport, openBenchPage, timeClick } from './frames';
 
 const TABLES = 300;
 const LINES = 60;
@@ -112,10 +112,7 @@ async function main(): Promise<void> {
 
     const blank = await context.newPage();
     const frameMs = await emptyPageFrame(blank);
-    const report = (label: string, values: number[]) => {
-      const ms = median(values);
-      console.log(`${label.padEnd(52)} ${ms.toFixed(1).padStart(8)} ms  ${(ms / frameMs).toFixed(2).padStart(7)} frames`);
-    };
+    const report = frameReport(frameMs, 52);
     console.log(`${TABLES} tables, an order of ${LINES} lines, median of ${ROUNDS} rounds; one empty-page frame = ${frameMs.toFixed(2)} ms`);
     report('free table chosen -> order screen shown', toOrder);
     report('occupied table chosen -> payment screen shown', toPayment);

@@ -1,13 +1,9 @@
-import { startTestCloud, type TestCloud } from './testing/cloud-fixture';
+import { testCloudForFile } from './testing/cloud-fixture';
 
-let cloud: TestCloud;
-const tokens: Record<string, string> = {};
+const { cloud, tokens } = testCloudForFile(['admin', 'manager', 'cashier', 'waiter', 'kitchen']);
 beforeAll(async () => {
-  cloud = await startTestCloud();
-  for (const name of ['admin', 'manager', 'cashier', 'waiter', 'kitchen']) tokens[name] = await cloud.login(name);
   tokens.otherStore = await cloud.login('admin', 2);
 });
-afterAll(() => cloud.close());
 
 describe('role rights', () => {
   // [what, method, path, body, roles allowed]

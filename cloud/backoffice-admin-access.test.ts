@@ -1,21 +1,17 @@
 // Who may use the administrator's routes (staff, printers, backups, scales, delivery bindings),
 // and that no store can reach another's records through them.
 import { databaseDigest } from './testing/db-digest';
-import { startTestCloud, TEST_PASSWORD, type TestCloud } from './testing/cloud-fixture';
+import { TEST_PASSWORD, testCloudForFile } from './testing/cloud-fixture';
 
-let cloud: TestCloud;
-const tokens: Record<string, string> = {};
+const { cloud, tokens } = testCloudForFile(['admin', 'manager', 'cashier', 'waiter', 'kitchen']);
 let fresh = 0;
 
 beforeAll(async () => {
-  cloud = await startTestCloud();
-  for (const name of ['admin', 'manager', 'cashier', 'waiter', 'kitchen']) tokens[name] = await cloud.login(name);
   tokens.otherStore = await cloud.login('admin', 2);
   // The restore needs a cloud copy of the printers, the download a backup.
   await cloud.call('POST', '/printer/configs/backup?storeId=1', { token: tokens.admin });
   await cloud.call('POST', '/backup/local/run', { token: tokens.admin });
 });
-afterAll(() => cloud.close());
 
 const created = async (path: string, body: object): Promise<number> => {
   const answer = await cloud.call('POST', path, { token: tokens.admin, body });

@@ -1,18 +1,13 @@
-import { startTestCloud, type TestCloud } from './testing/cloud-fixture';
+import { testCloudForFile } from './testing/cloud-fixture';
 
 // Who may use the store, product and inventory routes: each role's own token, checked by the
 // stand-in from its user records, whatever the page shows or hides.
-let cloud: TestCloud;
-const tokens: Record<string, string> = {};
 const ROLES = ['admin', 'manager', 'cashier', 'waiter', 'kitchen'] as const;
 type Role = (typeof ROLES)[number];
-
+const { cloud, tokens } = testCloudForFile(ROLES);
 beforeAll(async () => {
-  cloud = await startTestCloud();
-  for (const role of ROLES) tokens[role] = await cloud.login(role);
   tokens.otherStore = await cloud.login('admin', 2);
 });
-afterAll(() => cloud.close());
 
 const CONSOLE: Role[] = ['admin', 'manager', 'cashier', 'waiter'];
 const MANAGERS: Role[] = ['admin', 'manager'];

@@ -1,24 +1,16 @@
 import { databaseDigest } from './testing/db-digest';
-import { startTestCloud, type TestCloud } from './testing/cloud-fixture';
+import { testCloudForFile } from './testing/cloud-fixture';
 
-let cloud: TestCloud;
-let admin: string;
-let manager: string;
-beforeAll(async () => {
-  cloud = await startTestCloud();
-  admin = await cloud.login('admin');
-  manager = await cloud.login('manager');
-});
-afterAll(() => cloud.close());
+const { cloud, tokens } = testCloudForFile(['admin', 'manager']);
 
-const products = async () => (await cloud.call('GET', '/products?storeId=1', { token: manager })).body.data as Record<string, unknown>[];
-const materials = async () => (await cloud.call('GET', '/inventory?storeId=1', { token: manager })).body.data as Record<string, unknown>[];
+const products = async () => (await cloud.call('GET', '/products?storeId=1', { token: tokens.manager })).body.data as Record<string, unknown>[];
+const materials = async () => (await cloud.call('GET', '/inventory?storeId=1', { token: tokens.manager })).body.data as Record<string, unknown>[];
 const newProduct = (extra: object = {}) => ({ name: 'Oolong Tea', category: 'Teas', price: 3.5, costPrice: 0.8, productType: 'FOOD', storeId: 1, active: true, ...extra });
 
 /** Sends a request that must be refused, and checks the refusal changed nothing stored. */
 async function refused(method: string, path: string, body: unknown, status: number, message: RegExp) {
   const before = databaseDigest(cloud.dataDir);
-  const answer = await cloud.call(method, path, { token: manager, body });
+  const answer = await cloud.call(method, path, { token: tokens.manager, body });
   expect(answer).toMatchObject({ status, body: { success: false } });
   expect(answer.body.message).toMatch(message);
   expect(databaseDigest(cloud.dataDir)).toBe(before);
@@ -26,21 +18,21 @@ async function refused(method: string, path: string, body: unknown, status: numb
 
 describe('products', () => {
   it('a new product in a new category is listed with that category, and the exact spelling makes another', async () => {
-    const created = await cloud.call('POST', '/products', { token: manager, body: newProduct() });
+    const created = await cloud.call('POST', '/products', { token: tokens.manager, body: newProduct() });
     expect(created).toMatchObject({ status: 201, body: { data: { name: 'Oolong Tea', category: 'Teas', price: 3.5, costPrice: 0.8, active: true, productType: 'FOOD', storeId: 1 } } });
-    await cloud.call('POST', '/products', { token: manager, body: newProduct({ name: 'Green Tea', category: 'teas' }) });
+    await cloud.call('POST', '/products', { token: tokens.manager, body: newProduct({ name: 'Green Tea', category: 'teas' }) });
     const listed = await products();
     expect(listed.filter((p) => p.category === 'Teas').map((p) => p.name)).toEqual(['Oolong Tea']);
     expect(listed.filter((p) => p.category === 'teas').map((p) => p.name)).toEqual(['Green Tea']);
   });
 
   it('a partial edit merges the given fields into the record', async () => {
-    const id = (await cloud.call('POST', '/products', { token: manager, body: newProduct({ name: 'Barley Tea' }) })).body.data.id;
-    const edited = await cloud.call('PUT', `/products/${id}`, { token: manager, body: { price: 4.25 } });
+    const id = (await cloud.call('POST', '/products', { token: tokens.manager, body: newProduct({ name: 'Barley Tea' }) })).body.data.id;
+    const edited = await cloud.call('PUT', `/products/${id}`, { token: tokens.manager, body: { price: 4.25 } });
     expect(edited.body.data).toMatchObject({ name: 'Barley Tea', category: 'Teas', price: 4.25, costPrice: 0.8, active: true });
     const switched = await cloud.call('PUT', `/products/${id}`, { token: await cloud.login('waiter'), body: { active: false } });
     expect(switched.body.data).toMatchObject({ price: 4.25, active: false });
-    const over = await cloud.call('PATCH', `/products/${id}/status`, { token: manager });
+    const over = await cloud.call('PATCH', `/products/${id}/status`, { token: tokens.manager });
     expect(over.body.data.active).toBe(true);
   });
 
@@ -67,13 +59,13 @@ describe('products', () => {
 describe('inventory', () => {
   it('a step below zero is kept, the path names the material, and the fields the server keeps are ignored', async () => {
     const created = await cloud.call('POST', '/inventory/materials', {
-      token: manager,
+      token: tokens.manager,
       body: { name: 'Star Anise', unit: 'g', currentStock: 0, lowStockThreshold: 0, costPerUnit: 0.05, storeId: 1 },
     });
     expect(created).toMatchObject({ status: 201, body: { data: { name: 'Star Anise', unit: 'g', currentStock: 0, lowStockThreshold: 0, costPerUnit: 0.05 } } });
     const record = created.body.data;
     const stepped = await cloud.call('PUT', `/inventory/materials/${record.id}`, {
-      token: manager,
+      token: tokens.manager,
       body: { ...record, id: 1, updatedAt: 'then', currentStock: -1, storeId: 1 },
     });
     expect(stepped.body.data).toMatchObject({ id: record.id, name: 'Star Anise', currentStock: -1 });
@@ -84,7 +76,7 @@ describe('inventory', () => {
   it('a purchase order adds each line to its material’s stock exactly', async () => {
     const before = new Map((await materials()).map((m) => [m.id, m.currentStock as number]));
     const answer = await cloud.call('POST', '/inventory/purchase-orders', {
-      token: manager,
+      token: tokens.manager,
       body: {
         storeId: 1,
         supplier: '',
@@ -125,11 +117,11 @@ describe('inventory', () => {
 
 describe('store records', () => {
   it('a partial change keeps the other fields, and an administrator reads the merged record', async () => {
-    await cloud.call('PATCH', '/stores/1/settings', { token: admin, body: { perHeadFee: 2.5, autoRoundDown: true } });
-    const settings = await cloud.call('GET', '/stores/1/settings', { token: admin });
+    await cloud.call('PATCH', '/stores/1/settings', { token: tokens.admin, body: { perHeadFee: 2.5, autoRoundDown: true } });
+    const settings = await cloud.call('GET', '/stores/1/settings', { token: tokens.admin });
     expect(settings.body.data).toMatchObject({ perHeadFee: 2.5, autoRoundDown: true, taxRate: 18, currency: 'USD', serviceFeeEnabled: true });
-    await cloud.call('PATCH', '/stores/1', { token: admin, body: { legalName: 'Lotus Garden Bistro Ltd', countryCode: 'CN' } });
-    const info = await cloud.call('GET', '/stores/1', { token: admin });
+    await cloud.call('PATCH', '/stores/1', { token: tokens.admin, body: { legalName: 'Lotus Garden Bistro Ltd', countryCode: 'CN' } });
+    const info = await cloud.call('GET', '/stores/1', { token: tokens.admin });
     expect(info.body.data).toMatchObject({ name: 'Lotus Garden Bistro', legalName: 'Lotus Garden Bistro Ltd', countryCode: 'CN' });
   });
 
@@ -142,7 +134,7 @@ describe('store records', () => {
     ['a field named like a built-in of every object', '/stores/1', { toString: 'x' }, /Unknown field: toString/],
   ])('%s is refused and changes nothing', async (_what, path, body, message) => {
     const before = databaseDigest(cloud.dataDir);
-    const answer = await cloud.call('PATCH', path, { token: admin, body });
+    const answer = await cloud.call('PATCH', path, { token: tokens.admin, body });
     expect(answer).toMatchObject({ status: 400, body: { success: false } });
     expect(answer.body.message).toMatch(message);
     expect(databaseDigest(cloud.dataDir)).toBe(before);

@@ -4,17 +4,11 @@ import Database from 'better-sqlite3';
 import { readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { databaseDigest } from './testing/db-digest';
-import { startTestCloud, TEST_PASSWORD, type TestCloud } from './testing/cloud-fixture';
+import { startTestCloud, TEST_PASSWORD, testCloudForFile } from './testing/cloud-fixture';
 
-let cloud: TestCloud;
-let admin: string;
-beforeAll(async () => {
-  cloud = await startTestCloud();
-  admin = await cloud.login('admin');
-});
-afterAll(() => cloud.close());
+const { cloud, tokens } = testCloudForFile(['admin']);
 
-const call = (method: string, path: string, body?: object, token = admin) => cloud.call(method, path, { token, body });
+const call = (method: string, path: string, body?: object, token = tokens.admin) => cloud.call(method, path, { token, body });
 const backupFiles = (dataDir: string) => readdirSync(path.join(dataDir, 'backups'));
 const usernames = async () => ((await call('GET', '/auth/store-users/1')).body.data as { username: string }[]).map((u) => u.username);
 

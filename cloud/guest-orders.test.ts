@@ -1,16 +1,10 @@
-import { startTestCloud, type TestCloud } from './testing/cloud-fixture';
+import { testCloudForFile } from './testing/cloud-fixture';
 
-let cloud: TestCloud;
-let waiter: string;
-beforeAll(async () => {
-  cloud = await startTestCloud();
-  waiter = await cloud.login('waiter');
-});
-afterAll(() => cloud.close());
+const { cloud, tokens } = testCloudForFile(['waiter']);
 
 const guestOrder = (tableId: number, items: object[]) => cloud.call('POST', '/qr/orders', { body: { storeId: 1, tableId, items } });
-const pending = async () => (await cloud.call('GET', '/orders?storeId=1&status=DRAFT&storeId=1', { token: waiter })).body.data as any[];
-const setStatus = (id: number, status: string) => cloud.call('PATCH', `/orders/${id}/status?storeId=1`, { token: waiter, body: { status } });
+const pending = async () => (await cloud.call('GET', '/orders?storeId=1&status=DRAFT&storeId=1', { token: tokens.waiter })).body.data as any[];
+const setStatus = (id: number, status: string) => cloud.call('PATCH', `/orders/${id}/status?storeId=1`, { token: tokens.waiter, body: { status } });
 
 describe('orders placed by guests', () => {
   it('waits as DRAFT with the menu’s names and prices, whatever the guest sends', async () => {
@@ -19,7 +13,7 @@ describe('orders placed by guests', () => {
     expect(answer.body.data).toMatchObject({ status: 'DRAFT', source: 'QR', tableCode: 'T1', totalAmount: 24.8 });
     expect(answer.body.data.items[0]).toMatchObject({ itemName: 'Beef Noodle Soup', qty: 2, unitPrice: 12.4, note: 'Extra spicy' });
     expect((await pending()).map((o) => o.id)).toEqual([answer.body.data.id]);
-    const floor = await cloud.call('GET', '/tables', { token: waiter });
+    const floor = await cloud.call('GET', '/tables', { token: tokens.waiter });
     expect(floor.body.data.find((t: { id: number }) => t.id === 1).status).toBe('IDLE');
   });
 
@@ -32,16 +26,16 @@ describe('orders placed by guests', () => {
     // The per-guest fee is charged once the order is being served.
     expect(confirmed.body.data.items.map((i: { itemName: string }) => i.itemName)).toEqual(['Beef Noodle Soup', 'Service fee']);
     expect(await pending()).toEqual([]);
-    const floor = await cloud.call('GET', '/tables', { token: waiter });
+    const floor = await cloud.call('GET', '/tables', { token: tokens.waiter });
     expect(floor.body.data.find((t: { id: number }) => t.id === 1)).toMatchObject({ status: 'OCCUPIED', order: { id: waiting.id } });
   });
 
   it('adds a confirmed guest order to the order the table is already served with', async () => {
-    const served = (await cloud.call('GET', '/orders?tableId=2&status=OPEN', { token: waiter })).body.data[0];
+    const served = (await cloud.call('GET', '/orders?tableId=2&status=OPEN', { token: tokens.waiter })).body.data[0];
     const draft = (await guestOrder(2, [{ productId: 7, qty: 2 }])).body.data;
     const answer = await setStatus(draft.id, 'OPEN');
     expect(answer.body.data).toMatchObject({ id: served.id, status: 'OPEN', totalAmount: (Math.round(served.totalAmount * 100) + 640) / 100 });
-    const closed = (await cloud.call('GET', `/orders/${draft.id}`, { token: waiter })).body.data;
+    const closed = (await cloud.call('GET', `/orders/${draft.id}`, { token: tokens.waiter })).body.data;
     expect(closed).toMatchObject({ status: 'CANCELLED', mergedIntoOrderId: served.id, items: [] });
   });
 

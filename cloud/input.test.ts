@@ -1,15 +1,7 @@
 import { databaseDigest } from './testing/db-digest';
-import { startTestCloud, type RequestOptions, type TestCloud } from './testing/cloud-fixture';
+import { testCloudForFile, type RequestOptions } from './testing/cloud-fixture';
 
-let cloud: TestCloud;
-let admin: string;
-let kitchen: string;
-beforeAll(async () => {
-  cloud = await startTestCloud();
-  admin = await cloud.login('admin');
-  kitchen = await cloud.login('kitchen');
-});
-afterAll(() => cloud.close());
+const { cloud, tokens } = testCloudForFile(['admin', 'kitchen']);
 
 // Seeded: tables 1-9 of store 1 (2 is served by order 1, 3 is being cleaned), table 10 of store 2;
 // products 1-9 of store 1 (4 and 5 by weight), product 10 of store 2.
@@ -76,14 +68,14 @@ const cases: Case[] = [
   ['an empty settings change', 'PATCH', '/stores/1/settings', { body: {} }, 400],
   ['a country code of three letters', 'PATCH', '/stores/1', { body: { countryCode: 'USA' } }, 400],
   ['a store name that is not text', 'PATCH', '/stores/1', { body: { name: 5 } }, 400],
-  ['an unknown kitchen status', 'PATCH', '/order-items/1/status?status=DONE', { as: 'kitchen' }, 400],
-  ['a kitchen status for an unknown item', 'PATCH', '/order-items/99999/status?status=READY', { as: 'kitchen' }, 404],
-  ['a kitchen status for the service fee', 'PATCH', '/order-items/4/status?status=READY', { as: 'kitchen' }, 409],
+  ['an unknown tokens.kitchen status', 'PATCH', '/order-items/1/status?status=DONE', { as: 'kitchen' }, 400],
+  ['a tokens.kitchen status for an unknown item', 'PATCH', '/order-items/99999/status?status=READY', { as: 'kitchen' }, 404],
+  ['a tokens.kitchen status for the service fee', 'PATCH', '/order-items/4/status?status=READY', { as: 'kitchen' }, 409],
   ['an order limit of 0', 'GET', '/orders?limit=0', {}, 400],
   ['an unknown order status', 'GET', '/orders?status=NOPE', {}, 400],
   ['a table filter that is not a number', 'GET', '/orders?tableId=x', {}, 400],
   ['a store id that is not a number', 'GET', '/tables?storeId=abc', {}, 400],
-  ['a kitchen stamp that is not a time', 'GET', '/kitchen/items?since=yesterday', { as: 'kitchen' }, 400],
+  ['a tokens.kitchen stamp that is not a time', 'GET', '/kitchen/items?since=yesterday', { as: 'kitchen' }, 400],
   ['a delta without since', 'GET', '/sync/store/1/delta', {}, 400],
   ['a delta since a date in words', 'GET', '/sync/store/1/delta?since=last%20week', {}, 400],
   ['business data that is not lists', 'POST', '/sync/store/1/business-data', { body: { orders: 'x', payments: [] } }, 400],
@@ -99,7 +91,7 @@ const cases: Case[] = [
 describe('bad input', () => {
   it.each(cases)('%s answers a clear refusal and changes nothing', async (_name, method, path, { as, ...options }, status) => {
     const before = databaseDigest(cloud.dataDir);
-    const token = as === 'none' ? undefined : as === 'kitchen' ? kitchen : admin;
+    const token = as === 'none' ? undefined : as === 'kitchen' ? tokens.kitchen : tokens.admin;
     for (const prefix of ['', '/api']) {
       const answer = await cloud.call(method, prefix + path, { token, ...options });
       expect(answer.status).toBe(status);

@@ -1,13 +1,7 @@
 import { CLOCK_MARGIN_MS } from './routes/kitchen';
-import { startTestCloud, type TestCloud } from './testing/cloud-fixture';
+import { testCloudForFile } from './testing/cloud-fixture';
 
-let cloud: TestCloud;
-const tokens: Record<string, string> = {};
-beforeAll(async () => {
-  cloud = await startTestCloud();
-  for (const name of ['kitchen', 'manager', 'waiter']) tokens[name] = await cloud.login(name);
-});
-afterAll(() => cloud.close());
+const { cloud, tokens } = testCloudForFile(['kitchen', 'manager', 'waiter']);
 
 interface Line {
   id: number;

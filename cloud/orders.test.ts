@@ -1,12 +1,6 @@
-import { startTestCloud, type TestCloud } from './testing/cloud-fixture';
+import { testCloudForFile } from './testing/cloud-fixture';
 
-let cloud: TestCloud;
-const tokens: Record<string, string> = {};
-beforeAll(async () => {
-  cloud = await startTestCloud();
-  for (const name of ['admin', 'manager', 'cashier', 'waiter', 'kitchen']) tokens[name] = await cloud.login(name);
-});
-afterAll(() => cloud.close());
+const { cloud, tokens } = testCloudForFile(['admin', 'manager', 'cashier', 'waiter', 'kitchen']);
 
 const settings = (body: object) => cloud.call('PATCH', '/stores/1/settings', { token: tokens.admin, body });
 const createOrder = (body: object, token = tokens.waiter) => cloud.call('POST', '/orders?storeId=1', { token, body });

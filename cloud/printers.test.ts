@@ -1,17 +1,11 @@
 // Printer configurations: the checks of address, port and device path, the switch between
 // wired and wireless, and the cloud copy.
 import { databaseDigest } from './testing/db-digest';
-import { startTestCloud, type TestCloud } from './testing/cloud-fixture';
+import { testCloudForFile } from './testing/cloud-fixture';
 
-let cloud: TestCloud;
-let admin: string;
-beforeAll(async () => {
-  cloud = await startTestCloud();
-  admin = await cloud.login('admin');
-});
-afterAll(() => cloud.close());
+const { cloud, tokens } = testCloudForFile(['admin']);
 
-const call = (method: string, path: string, body?: object) => cloud.call(method, path, { token: admin, body });
+const call = (method: string, path: string, body?: object) => cloud.call(method, path, { token: tokens.admin, body });
 const wired = { storeId: 1, name: 'Pass', printerLocation: 'KITCHEN', connectionType: 'WIRED', paperSize: '80mm', ipAddress: '10.1.2.3', port: 9100 };
 
 describe('what a configuration may hold', () => {

@@ -1,14 +1,8 @@
 import { hostNameOf } from './http/request-checks';
 import { databaseDigest } from './testing/db-digest';
-import { startTestCloud, TEST_PASSWORD, type TestCloud } from './testing/cloud-fixture';
+import { TEST_PASSWORD, testCloudForFile, type TestCloud } from './testing/cloud-fixture';
 
-let cloud: TestCloud;
-let admin: string;
-beforeAll(async () => {
-  cloud = await startTestCloud();
-  admin = await cloud.login('admin');
-});
-afterAll(() => cloud.close());
+const { cloud, tokens } = testCloudForFile(['admin']);
 
 describe('what a request must be', () => {
   const form = (origin?: string) => ({
@@ -49,7 +43,7 @@ describe('what a request must be', () => {
     const { request } = await import('node:http');
     const url = new URL('/tables', cloud.url);
     const answered = await new Promise<number>((resolve, reject) => {
-      const sent = request(url, { headers: { Host: host, Authorization: `Bearer ${admin}` } }, (res) => {
+      const sent = request(url, { headers: { Host: host, Authorization: `Bearer ${tokens.admin}` } }, (res) => {
         res.resume();
         resolve(res.statusCode ?? 0);
       });
@@ -69,7 +63,7 @@ describe('what a request must be', () => {
   });
 
   it.each(['/orders', '/auth/store-users/1', '/tables'])('%s is never sniffed or cached', async (path) => {
-    const answer = await cloud.call('GET', path, { token: admin });
+    const answer = await cloud.call('GET', path, { token: tokens.admin });
     expect(answer.status).toBe(200);
     expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
     expect(answer.headers.get('cache-control')).toBe('no-store');
@@ -83,20 +77,20 @@ describe('what a request must be', () => {
 
 describe('a line cancelled after part of the bill is paid', () => {
   const newOrder = async (lines: { itemName: string; qty: number; unitPrice: number }[]) =>
-    (await cloud.call('POST', '/orders', { token: admin, body: { storeId: 1, orderType: 'TAKEAWAY', taxRate: 0.18, items: lines } })).body.data;
+    (await cloud.call('POST', '/orders', { token: tokens.admin, body: { storeId: 1, orderType: 'TAKEAWAY', taxRate: 0.18, items: lines } })).body.data;
 
   it('is refused when the paid sum would be more than the new total, and nothing changes', async () => {
     const order = await newOrder([
       { itemName: 'Fish', qty: 1, unitPrice: 20 },
       { itemName: 'Wine', qty: 1, unitPrice: 20 },
     ]);
-    expect((await cloud.call('POST', `/orders/${order.id}/payments`, { token: admin, body: { method: 'CASH', amount: 30 } })).status).toBeLessThan(300);
+    expect((await cloud.call('POST', `/orders/${order.id}/payments`, { token: tokens.admin, body: { method: 'CASH', amount: 30 } })).status).toBeLessThan(300);
     const before = databaseDigest(cloud.dataDir);
-    const refused = await cloud.call('DELETE', `/orders/${order.id}/items/${order.items[1].id}`, { token: admin });
+    const refused = await cloud.call('DELETE', `/orders/${order.id}/items/${order.items[1].id}`, { token: tokens.admin });
     expect(refused.status).toBe(409);
     expect(refused.body.message).toMatch(/30\.00 has already been paid.*20\.00/);
     expect(databaseDigest(cloud.dataDir)).toBe(before);
-    const read = (await cloud.call('GET', `/orders/${order.id}`, { token: admin })).body.data;
+    const read = (await cloud.call('GET', `/orders/${order.id}`, { token: tokens.admin })).body.data;
     expect(read).toMatchObject({ status: 'OPEN', amountDue: 40, paidAmount: 30, balance: 10 });
     expect(read.items).toHaveLength(2);
   });
@@ -106,8 +100,8 @@ describe('a line cancelled after part of the bill is paid', () => {
       { itemName: 'Fish', qty: 1, unitPrice: 20 },
       { itemName: 'Wine', qty: 1, unitPrice: 20 },
     ]);
-    await cloud.call('POST', `/orders/${order.id}/payments`, { token: admin, body: { method: 'CASH', amount: 20 } });
-    const answer = await cloud.call('DELETE', `/orders/${order.id}/items/${order.items[1].id}`, { token: admin });
+    await cloud.call('POST', `/orders/${order.id}/payments`, { token: tokens.admin, body: { method: 'CASH', amount: 20 } });
+    const answer = await cloud.call('DELETE', `/orders/${order.id}/items/${order.items[1].id}`, { token: tokens.admin });
     expect(answer.status).toBe(200);
     expect(answer.body.data).toMatchObject({ status: 'PAID', amountDue: 20, paidAmount: 20, balance: 0 });
   });

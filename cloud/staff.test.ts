@@ -1,17 +1,11 @@
 // Staff accounts: what a write checks, that no password leaves the stand-in, and that a store
 // always keeps an administrator.
 import { databaseDigest } from './testing/db-digest';
-import { startTestCloud, TEST_PASSWORD, type TestCloud } from './testing/cloud-fixture';
+import { TEST_PASSWORD, testCloudForFile } from './testing/cloud-fixture';
 
-let cloud: TestCloud;
-let admin: string;
-beforeAll(async () => {
-  cloud = await startTestCloud();
-  admin = await cloud.login('admin');
-});
-afterAll(() => cloud.close());
+const { cloud, tokens } = testCloudForFile(['admin']);
 
-const call = (method: string, path: string, body?: object) => cloud.call(method, path, { token: admin, body });
+const call = (method: string, path: string, body?: object) => cloud.call(method, path, { token: tokens.admin, body });
 const staff = async () => (await call('GET', '/auth/store-users/1')).body.data as { id: number; username: string; role: string }[];
 const idOf = async (username: string) => (await staff()).find((u) => u.username === username)!.id;
 
@@ -22,7 +16,7 @@ describe('adding and changing an account', () => {
     expect(answer.body.data).toEqual({ id: expect.any(Number), storeId: 1, username: 'lee', displayName: 'lee', role: 'WAITER', active: true });
     const login = await cloud.call('POST', '/auth/login', { body: { storeId: 1, username: 'lee', password: ' two words ' } });
     expect(login.status).toBe(200);
-    const everything = JSON.stringify([answer.body, (await cloud.call('GET', '/auth/store-users/1', { token: admin })).body, login.body]);
+    const everything = JSON.stringify([answer.body, (await cloud.call('GET', '/auth/store-users/1', { token: tokens.admin })).body, login.body]);
     expect(everything).not.toMatch(/password|scrypt|hash/i);
   });
 

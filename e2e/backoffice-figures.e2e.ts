@@ -5,7 +5,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { checkAccessibility } from './axe';
-import { signIn, type OpenedPage } from './harness';
+import { signInToTables, type OpenedPage } from './harness';
 import { HOST_NOTICES, useStack } from './scenario';
 
 const { open, cloud, stack } = useStack();
@@ -18,8 +18,7 @@ interface OrderRecord {
 
 async function signedIn(username: string, operations: Record<string, (...args: any[]) => unknown> = {}): Promise<OpenedPage> {
   const opened = await open({ bridge: { operations: { ...HOST_NOTICES, ...operations } } });
-  await signIn(opened.page, username);
-  await opened.page.getByRole('heading', { name: 'Select Table' }).waitFor();
+  await signInToTables(opened.page, username);
   return opened;
 }
 

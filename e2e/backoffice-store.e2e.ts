@@ -5,15 +5,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { checkAccessibility } from './axe';
-import { signIn } from './harness';
+import { signInToTables } from './harness';
 import { useStack } from './scenario';
 
 const { open, stack } = useStack();
 
 async function signedIn(username: string): Promise<Page> {
   const opening = await open();
-  await signIn(opening.page, username);
-  await opening.page.getByRole('heading', { name: 'Select Table' }).waitFor();
+  await signInToTables(opening.page, username);
   return opening.page;
 }
 

@@ -3,7 +3,7 @@
 // approval, reserving and merging tables, and a double click on pay.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { signIn } from './harness';
+import { signInToTables } from './harness';
 import { useStack } from './scenario';
 
 const { open, cloud } = useStack();
@@ -25,8 +25,7 @@ interface OrderRecord {
 
 async function console(username: string): Promise<Page> {
   const opening = await open();
-  await signIn(opening.page, username);
-  await opening.page.getByRole('heading', { name: 'Select Table' }).waitFor();
+  await signInToTables(opening.page, username);
   return opening.page;
 }
 

@@ -119,6 +119,12 @@ export async function signIn(page: Page, username: string, password = DEMO_PASSW
   await page.getByRole('button', { name: 'Enter Management Console' }).click();
 }
 
+/** Signs in and waits for the console's first screen, the table map. */
+export async function signInToTables(page: Page, username: string): Promise<void> {
+  await signIn(page, username);
+  await page.getByRole('heading', { name: 'Select Table' }).waitFor();
+}
+
 /** A small client of the stand-in, for setting up and checking what the page does. */
 export function cloudClient(stack: Stack) {
   async function call(method: string, path: string, options: { token?: string; body?: unknown } = {}): Promise<any> {

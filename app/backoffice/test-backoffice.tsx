@@ -2,32 +2,16 @@
 // of the given role and store, as the console's provider would give it.
 import { render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { AuthContext, type AuthContextValue } from '../core/auth-context';
+import { AuthContext } from '../core/auth-context';
 import { I18nProvider } from '../core/i18n';
 import type { StoreId } from '../core/types';
+import { sessionOf } from './shared/test-screen';
 
-const MANAGERS = ['RESTAURANT_ADMIN', 'RESTAURANT_MANAGER'];
 let nextStore = 100;
 
 /** A store id no earlier test has cached anything for. */
 export function freshStoreId(): number {
   return nextStore++;
-}
-
-export function sessionOf(role: string, storeId: StoreId | null): AuthContextValue {
-  const nothing = () => {};
-  return {
-    storeId,
-    user: storeId === null ? null : { storeId, username: role.toLowerCase(), displayName: role, role },
-    role,
-    isAdmin: role === 'RESTAURANT_ADMIN',
-    isManagerOrAbove: MANAGERS.includes(role),
-    storeInfo: null,
-    settings: null,
-    setStoreInfo: nothing,
-    setSettings: nothing,
-    refreshAuth: nothing,
-  };
 }
 
 export interface SessionChoice {
@@ -59,4 +43,4 @@ export async function loaded() {
   });
 }
 
-export { deferred } from './shared/test-screen';
+export { deferred, sessionOf } from './shared/test-screen';

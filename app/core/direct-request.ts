@@ -3,6 +3,7 @@
 // the session (a 401 is just a failure), and has no offline answer: the screens that use it
 // write to the cloud and must hear of every failure.
 import { cloudFetch } from './cloud-fetch';
+import { readJsonOrNull } from './json-body';
 
 export interface DirectRequestOptions {
   method?: string;
@@ -21,16 +22,6 @@ export class DirectRequestError extends Error {
   }
 }
 
-async function readJson(response: Response): Promise<unknown> {
-  const text = await response.text().catch(() => '');
-  if (text === '') return null;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return null;
-  }
-}
-
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
@@ -38,7 +29,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 /** Sends `path` (query included) to the cloud API and answers the body's `data`, else the body. */
 export async function directRequest<T = unknown>(path: string, options: DirectRequestOptions = {}): Promise<T> {
   const response = await cloudFetch(path, { method: options.method, body: options.body, bearer: 'whenStored' });
-  const body = await readJson(response);
+  const body = await readJsonOrNull(response);
   if (response.status < 200 || response.status > 299) {
     const message = isObject(body) && typeof body.message === 'string' && body.message !== '' ? body.message : `HTTP ${response.status}`;
     throw new DirectRequestError(message, response.status);

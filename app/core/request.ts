@@ -2,6 +2,7 @@
 // token and the session's store id, turns failed answers into errors with fixed texts, unwraps
 // the answer envelope, and answers reads from the per-store cache when the network is down.
 import { currentApiBase } from './bridge';
+import { parseJsonOrNull } from './json-body';
 import { cacheGet } from './local-store';
 import { clearSession, getStoreId, getToken, isTokenExpired } from './session';
 import type { StoreId } from './types';
@@ -63,15 +64,6 @@ function isNetworkFailure(error: unknown): boolean {
 
 function isPresent(value: unknown): boolean {
   return !(value === null || value === undefined || value === false || value === 0 || value === '' || Number.isNaN(value));
-}
-
-function parseBody(text: string): unknown {
-  if (text === '') return null;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return null;
-  }
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -147,7 +139,7 @@ export async function apiRequest<T = unknown>(
     clearSession();
     throw new ApiError(SESSION_EXPIRED_MESSAGE, 401);
   }
-  const body = parseBody(text);
+  const body = parseJsonOrNull(text);
   if (status < 200 || status > 299) throw failureOf(body, status);
   return (isObject(body) && 'success' in body && 'data' in body ? body.data : body) as T;
 }

@@ -36,3 +36,20 @@ export function stubFetch(answer: (request: RecordedRequest, index: number) => A
   vi.stubGlobal('fetch', fetchStub);
   return { requests, fetchStub };
 }
+
+/** The cloud's envelope of a good answer. */
+export function okAnswer(data: unknown): Answer {
+  return jsonAnswer({ success: true, data });
+}
+
+/** "METHOD /path?query" of a recorded request, without the server's address. */
+export function requestLine(request: RecordedRequest): string {
+  return `${request.method} ${request.url.replace(/^https?:\/\/[^/]+/, '')}`;
+}
+
+export type Route = (request: RecordedRequest) => Answer | Promise<Answer>;
+
+/** A fetch stand-in answering by "METHOD /path" (query left out); any other request gets `otherwise`. */
+export function serveRoutes(routes: Record<string, Route>, otherwise: Route) {
+  return stubFetch((request) => (routes[requestLine(request).split('?')[0]] ?? otherwise)(request));
+}

@@ -38,6 +38,11 @@ export function readText(value: unknown, field: string, { max = 200, required = 
   return text;
 }
 
+/** The name of a product, material or printer: required, trimmed, at most 100 characters. */
+export function readRecordName(value: unknown): string {
+  return readText(value, 'name', { max: 100 });
+}
+
 export function readOptionalText(value: unknown, field: string, max = 200): string | null {
   if (value === undefined || value === null) return null;
   const text = readText(value, field, { max, required: false });

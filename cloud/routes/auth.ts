@@ -5,19 +5,13 @@ import { pathId, requireOwnStore } from '../http/actor';
 import type { CloudContext } from '../http/context';
 import { guarded } from '../http/guarded';
 import { CONSOLE_ROLES } from '../domain/vocabulary';
-import { staffView } from './staff';
+import { staffView, type StaffRow } from './staff';
 import { badRequest, unauthorized } from '../http/errors';
 import { bodyObject, readId, readText } from '../http/input';
 import { decoyPasswordCheck, verifyPassword } from '../security/passwords';
 
-interface AccountRow {
-  id: number;
-  store_id: number;
-  username: string;
-  display_name: string;
-  role: string;
+interface AccountRow extends StaffRow {
   password_hash: string;
-  active: number;
 }
 
 const INVALID = 'Invalid credentials';

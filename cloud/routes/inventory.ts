@@ -6,7 +6,7 @@ import { ownRecord, pathId, type Actor } from '../http/actor';
 import type { CloudContext } from '../http/context';
 import { badRequest } from '../http/errors';
 import { guarded } from '../http/guarded';
-import { bodyObject, readCents, readDecimal, readId, readText } from '../http/input';
+import { bodyObject, readCents, readDecimal, readId, readRecordName, readText } from '../http/input';
 import { columnsOf, updateColumns, type FieldReader } from '../http/partial-update';
 import { centsToAmount, quantityLineCents, quantityToMilli } from '../domain/money';
 import type { MaterialRow } from '../domain/rows';
@@ -18,7 +18,6 @@ const MAX_LINES = 200;
 /** Fields the server keeps itself; the screen sends the whole record back with a stock step. */
 const SERVER_FIELDS = ['id', 'storeId', 'updatedAt'];
 
-const readName = (value: unknown) => readText(value, 'name', { max: 100 });
 const readUnit = (value: unknown) => readText(value, 'unit', { max: 20 });
 /** A stock figure in thousandths; `signed` lets it go below 0 (a step down past an empty shelf). */
 const readStock = (value: unknown, field: string, signed = false) =>
@@ -26,7 +25,7 @@ const readStock = (value: unknown, field: string, signed = false) =>
 const readCost = (value: unknown) => readCents(value, 'costPerUnit', { max: 100_000 });
 
 const MATERIAL_FIELDS: Record<string, FieldReader> = {
-  name: (value) => ['name', readName(value)],
+  name: (value) => ['name', readRecordName(value)],
   unit: (value) => ['unit', readUnit(value)],
   currentStock: (value, field) => ['stock_milli', readStock(value, field, true)],
   lowStockThreshold: (value, field) => ['threshold_milli', readStock(value, field)],
@@ -59,7 +58,7 @@ export function inventoryRoutes(app: FastifyInstance, ctx: CloudContext): void {
       CHANGE,
       (request, actor) => {
         const body = bodyObject(request.body);
-        const name = readName(body.name);
+        const name = readRecordName(body.name);
         const unit = body.unit === undefined ? 'kg' : readUnit(body.unit);
         const stock = body.currentStock === undefined ? 0 : readStock(body.currentStock, 'currentStock');
         const threshold = body.lowStockThreshold === undefined ? 0 : readStock(body.lowStockThreshold, 'lowStockThreshold');

@@ -8,7 +8,7 @@ import { ownRecord, pathId } from '../http/actor';
 import type { CloudContext } from '../http/context';
 import { badRequest, notFound } from '../http/errors';
 import { guarded } from '../http/guarded';
-import { bodyObject, readChoice, readInteger, readOptionalText, readText, type Fields } from '../http/input';
+import { bodyObject, readChoice, readInteger, readOptionalText, readRecordName, type Fields } from '../http/input';
 import { sql } from '../db/statements';
 import { ADMIN_ROLES } from '../domain/vocabulary';
 
@@ -72,27 +72,27 @@ export function readPort(value: unknown): number | null {
   return readInteger(value, 'port', 1, 65535);
 }
 
+const fieldsOf = (row: PrinterRow): PrinterFields => ({
+  name: row.name,
+  printerLocation: row.printer_location,
+  location: row.location,
+  connectionType: row.connection_type,
+  ipAddress: row.ip_address,
+  port: row.port,
+  devicePath: row.device_path,
+  paperSize: row.paper_size,
+});
+
+/** A configuration as answered: the fields in the order the screen and the cloud copy know. */
 function view(row: PrinterRow) {
-  return {
-    id: row.id,
-    storeId: row.store_id,
-    name: row.name,
-    printerLocation: row.printer_location,
-    location: row.location,
-    connectionType: row.connection_type,
-    ipAddress: row.ip_address,
-    port: row.port,
-    devicePath: row.device_path,
-    paperSize: row.paper_size,
-    isActive: row.is_active === 1,
-  };
+  return { id: row.id, storeId: row.store_id, ...fieldsOf(row), isActive: row.is_active === 1 };
 }
 
 /** The given fields over the current ones; only the chosen connection type's fields are kept. */
 function merged(current: PrinterFields, body: Fields): PrinterFields {
   const given = <T>(key: string, read: (value: unknown) => T, fallback: T): T => (body[key] === undefined ? fallback : read(body[key]));
   const next: PrinterFields = {
-    name: given('name', (v) => readText(v, 'name', { max: 100 }), current.name),
+    name: given('name', readRecordName, current.name),
     printerLocation: given('printerLocation', (v) => readChoice(v, 'printerLocation', PRINTER_LOCATIONS), current.printerLocation),
     location: given('location', (v) => readOptionalText(v, 'location', 100), current.location),
     connectionType: given('connectionType', (v) => readChoice(v, 'connectionType', CONNECTION_TYPES), current.connectionType),
@@ -117,16 +117,6 @@ const NEW_PRINTER: PrinterFields = {
   paperSize: '80mm',
 };
 
-const fieldsOf = (row: PrinterRow): PrinterFields => ({
-  name: row.name,
-  printerLocation: row.printer_location,
-  location: row.location,
-  connectionType: row.connection_type,
-  ipAddress: row.ip_address,
-  port: row.port,
-  devicePath: row.device_path,
-  paperSize: row.paper_size,
-});
 
 export function printerRoutes(app: FastifyInstance, ctx: CloudContext): void {
   const { db } = ctx;

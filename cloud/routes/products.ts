@@ -7,7 +7,7 @@ import { sql } from '../db/statements';
 import { ownRecord, pathId, requireRole, type Actor } from '../http/actor';
 import type { CloudContext } from '../http/context';
 import { guarded } from '../http/guarded';
-import { bodyObject, readBoolean, readCents, readChoice, readDecimal, readText } from '../http/input';
+import { bodyObject, readBoolean, readCents, readChoice, readDecimal, readRecordName, readText } from '../http/input';
 import { columnsOf, updateColumns, type FieldReader } from '../http/partial-update';
 import type { ProductRow } from '../domain/rows';
 import { productView } from '../domain/views';
@@ -27,7 +27,6 @@ function categoryId(db: Database.Database, storeId: number, name: string, now: s
   return Number(sql(db, 'INSERT INTO categories (store_id, name, sort_order, updated_at) VALUES (?, ?, ?, ?)').run(storeId, name, last.n + 1, now).lastInsertRowid);
 }
 
-const readName = (value: unknown) => readText(value, 'name', { max: 100 });
 const readCategory = (value: unknown) => readText(value, 'category', { max: 60, required: false });
 const readPrice = (value: unknown, field: string) => readCents(value, field, { max: 100_000 });
 const readStock = (value: unknown) => readDecimal(value, 'stock', { min: 0, max: 1_000_000, places: 3 });
@@ -35,7 +34,7 @@ const readStock = (value: unknown) => readDecimal(value, 'stock', { min: 0, max:
 /** The readers of an edit's fields; a category is found by its exact name, or created. */
 function editReaders(db: Database.Database, actor: Actor, now: string): Record<string, FieldReader> {
   return {
-    name: (value) => ['name', readName(value)],
+    name: (value) => ['name', readRecordName(value)],
     category: (value) => ['category_id', categoryId(db, actor.storeId, readCategory(value), now)],
     price: (value, field) => ['price_cents', readPrice(value, field)],
     costPrice: (value, field) => ['cost_cents', readPrice(value, field)],
@@ -57,7 +56,7 @@ export function productRoutes(app: FastifyInstance, ctx: CloudContext): void {
       { roles: MANAGER_ROLES, action: 'add products' },
       (request, actor) => {
         const body = bodyObject(request.body);
-        const name = readName(body.name);
+        const name = readRecordName(body.name);
         const category = readCategory(body.category);
         const price = readPrice(body.price, 'price');
         const cost = body.costPrice === undefined ? 0 : readPrice(body.costPrice, 'costPrice');

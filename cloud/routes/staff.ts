@@ -12,7 +12,7 @@ import { sql } from '../db/statements';
 import { ADMIN_ROLES, ROLES } from '../domain/vocabulary';
 import { hashPassword } from '../security/passwords';
 
-interface StaffRow {
+export interface StaffRow {
   id: number;
   store_id: number;
   username: string;

@@ -69,3 +69,41 @@ export async function startTestCloud(options: Partial<CloudOptions> = {}): Promi
     },
   };
 }
+
+export interface FileTestCloud {
+  /** Forwards to the stand-in once it runs; use it inside tests and hooks only. */
+  cloud: TestCloud;
+  /** The tokens of the named demo accounts of store 1, filled in before the first test. */
+  tokens: Record<string, string>;
+}
+
+/**
+ * One stand-in for a whole test file: started before its tests with the named demo accounts
+ * signed in, closed after them. Called at the top of the file, so the tests share one database.
+ */
+export function testCloudForFile(usernames: readonly string[], options: Partial<CloudOptions> = {}): FileTestCloud {
+  let running: TestCloud | undefined;
+  const started = (): TestCloud => {
+    if (!running) throw new Error('the test cloud runs only inside the tests of its file');
+    return running;
+  };
+  const tokens: Record<string, string> = {};
+  beforeAll(async () => {
+    running = await startTestCloud(options);
+    for (const name of usernames) tokens[name] = await running.login(name);
+  });
+  afterAll(() => running?.close());
+  const cloud: TestCloud = {
+    get url() {
+      return started().url;
+    },
+    get dataDir() {
+      return started().dataDir;
+    },
+    call: (...args) => started().call(...args),
+    login: (...args) => started().login(...args),
+    context: () => started().context(),
+    close: () => started().close(),
+  };
+  return { cloud, tokens };
+}

@@ -1,21 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { jsonAnswer, stubFetch, type Answer, type RecordedRequest } from '../../core/test-fetch';
-import { deferred, renderSignedIn, settle } from '../shared/test-screen';
+import { jsonAnswer, okAnswer as ok, requestLine as pathOf, serveRoutes, type Answer, type RecordedRequest, type Route } from '../../core/test-fetch';
+import { deferred, onFakeTimersAndStubbedFetch, renderSignedIn, settle } from '../shared/test-screen';
 import { BackupScreen, UNREADABLE_SETTING } from './BackupScreen';
 
 vi.mock('../../core/i18n', () => import('../../front/test-english'));
 
-type Route = (request: RecordedRequest) => Answer | Promise<Answer>;
-const ok = (data: unknown): Answer => jsonAnswer({ success: true, data });
-const pathOf = (request: RecordedRequest) => `${request.method} ${request.url.replace(/^https?:\/\/[^/]+/, '')}`;
-
-function serve(routes: Record<string, Route>) {
-  return stubFetch((request) => {
-    const key = pathOf(request).split('?')[0];
-    const route = routes[key];
-    return route ? route(request) : ok(null);
-  });
-}
+const serve = (routes: Record<string, Route>) => serveRoutes(routes, () => ok(null));
 
 const DEFAULTS: Record<string, Route> = {
   'GET /backup/history': () => ok([{ id: 3, backupType: 'LOCAL', status: 'SUCCESS', startedAt: '2026-12-31T02:00:00Z' }]),
@@ -33,11 +23,7 @@ async function opened(routes: Record<string, Route> = {}) {
 const writes = (requests: RecordedRequest[]) => requests.filter((r) => r.method === 'POST').map((r) => `${pathOf(r)} ${r.body ?? ''}`);
 const switchOf = (name: string) => screen.getByRole('switch', { name });
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+onFakeTimersAndStubbedFetch();
 
 describe('opening', () => {
   it('reads the history for the store and both settings', async () => {

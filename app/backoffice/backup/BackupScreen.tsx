@@ -5,8 +5,9 @@ import { useTranslator } from '../../core/i18n';
 import type { StoreId } from '../../core/types';
 import { localDateTime } from '../shared/local-time';
 import { LoadErrorBanner, MessageBanner } from '../shared/MessageBanner';
-import { DialogButtons, OverlayDialog } from '../shared/OverlayDialog';
+import { DialogActions, OverlayDialog } from '../shared/OverlayDialog';
 import { LoadingMessage } from '../shared/ScreenGate';
+import { ScreenHeading } from '../shared/ScreenHeading';
 import '../shared/backoffice.css';
 import '../shared/controls.css';
 import './backup.css';
@@ -29,8 +30,8 @@ export function BackupScreen({ storeId }: BackupScreenProps) {
       {backups.loading ? (
         <LoadingMessage text={common('loading')} />
       ) : (
-        <section className="bo-screen" aria-label={nav('backup')}>
-          <h2>{nav('backup')}</h2>
+        <section className="bo-screen" aria-labelledby="backup-title">
+          <ScreenHeading title={nav('backup')} titleId="backup-title" />
           <MessageBanner outcome={backups.message} />
           <LoadErrorBanner error={backups.loadError} />
           <div className="bo-card">
@@ -65,7 +66,7 @@ export function BackupScreen({ storeId }: BackupScreenProps) {
               onToggle={() => void backups.toggleBackupSchedule()}
             >
               {backups.schedule.enabled && (
-                <label className="backup-time">
+                <label className="bo-switch">
                   Time:
                   <input type="time" value={backups.schedule.time} onChange={(event) => void backups.changeBackupTime(event.target.value)} />
                 </label>
@@ -94,7 +95,7 @@ function SettingCard({ title, line, on, state, busy, onToggle, children }: Setti
   const titleId = useId();
   return (
     <div className="bo-card">
-      <div className="backup-setting-head">
+      <div className="bo-heading-row">
         <div>
           <h3 id={titleId}>{title}</h3>
           <p className="bo-hint">{line}</p>
@@ -150,14 +151,7 @@ function DownloadConfirmation({ backups }: { backups: Backups }) {
   return (
     <OverlayDialog title="Download from Cloud" titleId="backup-download-title">
       <p>This will download the latest cloud backup and restore it locally. Existing data may be overwritten. Continue?</p>
-      <DialogButtons>
-        <button type="button" className="bo-button" onClick={backups.cancelDownload}>
-          Cancel
-        </button>
-        <button type="button" className="bo-button bo-button-danger" onClick={backups.downloadFromCloud}>
-          Confirm Download
-        </button>
-      </DialogButtons>
+      <DialogActions cancelFirst tone="danger" actionText="Confirm Download" onAction={backups.downloadFromCloud} cancelText="Cancel" onCancel={backups.cancelDownload} />
     </OverlayDialog>
   );
 }

@@ -10,7 +10,10 @@ import type { SalesStats } from '../../core/types';
 import { useRemoteRead } from '../../core/useRemoteRead';
 import type { ManagerConsoleScreenProps } from '../../shell/screens';
 import { amountText, dollarText } from '../shared/form-values';
-import { MessageBanner } from '../shared/MessageBanner';
+import { LoadErrorBanner, MessageBanner } from '../shared/MessageBanner';
+import { LoadingMessage } from '../shared/ScreenGate';
+import { ScreenHeading } from '../shared/ScreenHeading';
+import { StatusButton } from '../shared/StatusButton';
 import { useInFlight } from '../shared/useInFlight';
 import { hourlyBars } from './sales-chart';
 import { useBusinessUpload } from './useBusinessUpload';
@@ -49,46 +52,43 @@ export function ManagerConsoleScreen({ storeId, authUser }: ManagerConsoleScreen
 
   return (
     <section className="bo-screen" aria-labelledby="dashboard-title">
-      <div className="bo-toolbar">
-        <h2 id="dashboard-title">{t('dashboard')}</h2>
-        <div className="bo-toolbar" role="tablist" aria-label={t('dashboard')}>
-          {TABS.map((key) => (
-            <button
-              key={key}
-              type="button"
-              role="tab"
-              aria-selected={tab === key}
-              className={tab === key ? 'button button-primary' : 'button'}
-              onClick={() => setTab(key)}
-            >
-              {t(key)}
-            </button>
-          ))}
+      <ScreenHeading title={t('dashboard')} titleId="dashboard-title">
+        <div className="bo-toolbar">
+          <div className="bo-toolbar" role="tablist" aria-label={t('dashboard')}>
+            {TABS.map((key) => (
+              <button
+                key={key}
+                type="button"
+                role="tab"
+                aria-selected={tab === key}
+                className={tab === key ? 'bo-button bo-button-primary' : 'bo-button'}
+                onClick={() => setTab(key)}
+              >
+                {t(key)}
+              </button>
+            ))}
+          </div>
+          <select aria-label="Range" value={range} onChange={(e) => setRange(e.target.value as Range)}>
+            {RANGES.map(([value, key]) => (
+              <option key={value} value={value}>
+                {t(key)}
+              </option>
+            ))}
+          </select>
+          {isAdmin ? (
+            <>
+              <button type="button" className="bo-button" disabled={sync.syncing} onClick={() => void sync.syncBusinessToCloud()}>
+                <CloudUpload size={16} aria-hidden="true" /> {sync.syncing ? `${t('syncToCloud')}...` : t('syncToCloud')}
+              </button>
+              <InlineMessage outcome={sync.message} />
+            </>
+          ) : null}
         </div>
-        <select aria-label="Range" value={range} onChange={(e) => setRange(e.target.value as Range)}>
-          {RANGES.map(([value, key]) => (
-            <option key={value} value={value}>
-              {t(key)}
-            </option>
-          ))}
-        </select>
-        {isAdmin ? (
-          <>
-            <button type="button" className="button" disabled={sync.syncing} onClick={() => void sync.syncBusinessToCloud()}>
-              <CloudUpload size={16} aria-hidden="true" /> {sync.syncing ? `${t('syncToCloud')}...` : t('syncToCloud')}
-            </button>
-            <InlineMessage outcome={sync.message} />
-          </>
-        ) : null}
-      </div>
+      </ScreenHeading>
       {figures.loading ? (
-        <p className="bo-hint" role="status">
-          {t('loading')}
-        </p>
+        <LoadingMessage text={t('loading')} />
       ) : figures.error !== null ? (
-        <p className="bo-danger" role="alert">
-          {figures.error}
-        </p>
+        <LoadErrorBanner error={figures.error} />
       ) : (
         <TabBody tab={tab} stats={figures.data ?? {}} storeId={storeId} mayWrite={MANAGING_ROLES.includes(authUser?.role ?? '')} t={t} />
       )}
@@ -221,14 +221,13 @@ function ProductsTab({ storeId, active, mayWrite, t }: { storeId: number; active
               <td className="bo-muted">{product.category}</td>
               <td className="bo-number">{dollarText(product.price)}</td>
               <td>
-                <button
-                  type="button"
-                  className={product.active ? 'bo-status bo-status-on' : 'bo-status bo-status-off'}
+                <StatusButton
+                  on={Boolean(product.active)}
+                  onText={t('enabled')}
+                  offText={t('disabled')}
                   disabled={inFlight.isBusy(product.id)}
                   onClick={() => toggle(product.id, product.active === true)}
-                >
-                  {product.active ? t('enabled') : t('disabled')}
-                </button>
+                />
               </td>
             </tr>
           ))}
@@ -267,7 +266,7 @@ function InventoryTab({ storeId, active, mayWrite, t }: { storeId: number; activ
             {t('note')}
             <input placeholder="Optional" value={desk.note} onChange={(e) => desk.setNote(e.target.value)} />
           </label>
-          <button type="button" className="button button-primary" disabled={!desk.canAddStock} onClick={() => void desk.submitStockIn()}>
+          <button type="button" className="bo-button bo-button-primary" disabled={!desk.canAddStock} onClick={() => void desk.submitStockIn()}>
             <PackagePlus size={16} aria-hidden="true" /> {t('addStock')}
           </button>
         </div>
@@ -280,15 +279,15 @@ function InventoryTab({ storeId, active, mayWrite, t }: { storeId: number; activ
           </h3>
           {desk.auditing ? (
             <>
-              <button type="button" className="button button-primary" disabled={desk.auditBusy} onClick={() => void desk.saveStockAudit()}>
+              <button type="button" className="bo-button bo-button-primary" disabled={desk.auditBusy} onClick={() => void desk.saveStockAudit()}>
                 <Save size={16} aria-hidden="true" /> {t('saveAudit')}
               </button>
-              <button type="button" className="button" onClick={desk.cancelAudit}>
+              <button type="button" className="bo-button" onClick={desk.cancelAudit}>
                 <X size={16} aria-hidden="true" /> {t('cancel')}
               </button>
             </>
           ) : (
-            <button type="button" className="button" onClick={desk.startAudit}>
+            <button type="button" className="bo-button" onClick={desk.startAudit}>
               <ClipboardCheck size={16} aria-hidden="true" /> {t('startAudit')}
             </button>
           )}

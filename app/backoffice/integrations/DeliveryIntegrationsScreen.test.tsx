@@ -1,15 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { jsonAnswer, stubFetch } from '../../core/test-fetch';
-import { renderSignedIn, settle } from '../shared/test-screen';
+import { onFakeTimersAndStubbedFetch, renderSignedIn, settle } from '../shared/test-screen';
 import { DeliveryIntegrationsScreen } from './DeliveryIntegrationsScreen';
 
 vi.mock('../../core/i18n', () => import('../../front/test-english'));
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+onFakeTimersAndStubbedFetch();
 
 const card = (name: string) => within(screen.getByRole('article', { name }));
 

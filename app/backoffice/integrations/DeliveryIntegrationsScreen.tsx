@@ -8,6 +8,7 @@ import { useRemoteRead } from '../../core/useRemoteRead';
 import { localDateTime } from '../shared/local-time';
 import { LoadErrorBanner } from '../shared/MessageBanner';
 import { LoadingMessage } from '../shared/ScreenGate';
+import { ScreenHeading } from '../shared/ScreenHeading';
 import '../shared/backoffice.css';
 import '../shared/controls.css';
 import './integrations.css';
@@ -29,14 +30,13 @@ export function DeliveryIntegrationsScreen(_props: DeliveryIntegrationsScreenPro
   });
   if (bindings.loading) return <LoadingMessage text={t('loading')} />;
   return (
-    <section className="bo-screen" aria-label={nav('integrations')}>
-      <div className="bo-heading-row">
-        <h2>{nav('integrations')}</h2>
+    <section className="bo-screen" aria-labelledby="integrations-title">
+      <ScreenHeading title={nav('integrations')} titleId="integrations-title">
         <button type="button" className="bo-button" onClick={() => void bindings.reload()}>
           <RefreshCw size={16} aria-hidden="true" />
           {t('refresh')}
         </button>
-      </div>
+      </ScreenHeading>
       <LoadErrorBanner error={bindings.error} />
       <div className="bo-grid-wide">
         {deliveryPlatforms.map((platform) => {

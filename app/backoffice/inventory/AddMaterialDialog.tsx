@@ -1,41 +1,34 @@
+import { Plus } from 'lucide-react';
 import type { Translator } from '../../core/i18n';
-import { numberFromText } from '../shared/form-values';
+import { NumberField, TextField } from '../shared/FormField';
 import { DialogActions, OverlayDialog } from '../shared/OverlayDialog';
-import type { InventoryState, NewMaterialForm } from './useInventory';
-
-type NumberField = keyof Pick<NewMaterialForm, 'currentStock' | 'lowStockThreshold' | 'costPerUnit'>;
+import type { InventoryState } from './useInventory';
 
 /** The manager's form of a new material; cancel keeps the entries for the next opening. */
 export function AddMaterialDialog({ inventory, t }: { inventory: InventoryState; t: Translator<'common'> }) {
   const { form, setFormField } = inventory;
-  const numberField = (field: NumberField, label: string, step?: number) => (
-    <label className="bo-field">
-      <span>{label}</span>
-      <input type="number" name={field} min={0} step={step} value={form[field]} onChange={(event) => setFormField(field, numberFromText(event.target.value))} />
-    </label>
-  );
   return (
     <OverlayDialog title={t('addMaterial', 'Add Material')} titleId="add-material-title" onClose={inventory.closeDialog}>
-      <label className="bo-field">
-        <span>{t('name', 'Name')}</span>
-        <input type="text" name="name" value={form.name} onChange={(event) => setFormField('name', event.target.value)} />
-      </label>
+      <TextField label={t('name', 'Name')} name="name" value={form.name} onChange={(value) => setFormField('name', value)} />
       <div className="bo-pair">
-        <label className="bo-field">
-          <span>{t('unit', 'Unit')}</span>
-          <input type="text" name="unit" value={form.unit} onChange={(event) => setFormField('unit', event.target.value)} />
-        </label>
-        {numberField('currentStock', t('stock', 'Stock'))}
+        <TextField label={t('unit', 'Unit')} name="unit" value={form.unit} onChange={(value) => setFormField('unit', value)} />
+        <NumberField label={t('stock', 'Stock')} name="currentStock" value={form.currentStock} onChange={(value) => setFormField('currentStock', value)} />
       </div>
       <div className="bo-pair">
-        {numberField('lowStockThreshold', t('threshold', 'Threshold'))}
-        {numberField('costPerUnit', t('costPerUnit', 'Cost/Unit'), 0.01)}
+        <NumberField
+          label={t('threshold', 'Threshold')}
+          name="lowStockThreshold"
+          value={form.lowStockThreshold}
+          onChange={(value) => setFormField('lowStockThreshold', value)}
+        />
+        <NumberField label={t('costPerUnit', 'Cost/Unit')} name="costPerUnit" step={0.01} value={form.costPerUnit} onChange={(value) => setFormField('costPerUnit', value)} />
       </div>
       <DialogActions
+        icon={Plus}
         busy={inventory.submitting}
-        addText={t('add', 'Add')}
+        actionText={t('add', 'Add')}
+        onAction={() => void inventory.submitNewMaterial()}
         cancelText={t('cancel', 'Cancel')}
-        onAdd={() => void inventory.submitNewMaterial()}
         onCancel={inventory.closeDialog}
       />
     </OverlayDialog>

@@ -1,6 +1,7 @@
 import { useTranslator } from '../../core/i18n';
 import { LoadErrorBanner, MessageBanner } from '../shared/MessageBanner';
 import { ScreenGate } from '../shared/ScreenGate';
+import { ScreenHeading } from '../shared/ScreenHeading';
 import { AddMaterialDialog } from './AddMaterialDialog';
 import { MaterialsTab } from './MaterialsTab';
 import { PurchaseTab } from './PurchaseTab';
@@ -31,10 +32,7 @@ export function InventoryScreen() {
     <>
       <ScreenGate storeId={inventory.storeId} noStore={{ title: t('pleaseLogin', 'Please login') }} loading={inventory.loading} loadingText={t('loading')}>
         <section className="bo-screen" aria-labelledby="inventory-title">
-          <div>
-            <h2 id="inventory-title">{nav('inventory', 'Inventory')}</h2>
-            <p className="bo-hint">{t('inventoryDesc', 'Manage stock and purchases')}</p>
-          </div>
+          <ScreenHeading title={nav('inventory', 'Inventory')} titleId="inventory-title" description={t('inventoryDesc', 'Manage stock and purchases')} />
           <MessageBanner outcome={inventory.outcome} />
           <LoadErrorBanner error={inventory.loadError} />
           <div className="bo-tabs" role="tablist">

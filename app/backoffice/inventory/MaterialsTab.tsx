@@ -1,5 +1,6 @@
 import type { Translator } from '../../core/i18n';
 import { nameMatches } from '../shared/form-values';
+import { AddButton } from '../shared/ScreenHeading';
 import { SearchField } from '../shared/SearchField';
 import { isLow, stockOf, thresholdOf } from './purchase-lines';
 import type { InventoryState } from './useInventory';
@@ -12,12 +13,7 @@ export function MaterialsTab({ inventory, t }: { inventory: InventoryState; t: T
     <>
       <div className="bo-toolbar">
         <SearchField value={search} onChange={inventory.setSearch} t={t} />
-        {canChange && (
-          <button type="button" className="bo-button bo-button-primary" onClick={inventory.openDialog}>
-            {'+ '}
-            {t('addMaterial', 'Add Material')}
-          </button>
-        )}
+        {canChange && <AddButton label={t('addMaterial', 'Add Material')} onClick={inventory.openDialog} />}
       </div>
       {shown.length === 0 ? (
         <p className="bo-hint">{t('noMaterials', 'No materials')}</p>

@@ -1,5 +1,6 @@
 import { Send } from 'lucide-react';
 import type { Translator } from '../../core/i18n';
+import { TextField } from '../shared/FormField';
 import { dollarText, numberFromText } from '../shared/form-values';
 import type { InventoryState } from './useInventory';
 
@@ -9,10 +10,7 @@ export function PurchaseTab({ inventory, t }: { inventory: InventoryState; t: Tr
   const { lines } = inventory;
   return (
     <div className="bo-card">
-      <label className="bo-field">
-        <span>{t('supplier', 'Supplier')}</span>
-        <input type="text" name="supplier" value={inventory.supplier} onChange={(event) => inventory.setSupplier(event.target.value)} />
-      </label>
+      <TextField label={t('supplier', 'Supplier')} name="supplier" value={inventory.supplier} onChange={inventory.setSupplier} />
       {lines.map((line, index) => (
         <div key={index} className="bo-purchase-line" data-line={index + 1}>
           <select

@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { apiTable } from '../../core/api-table';
 import { useAuth } from '../../core/auth-context';
 import { directRequest } from '../../core/direct-request';
-import { errorText } from '../../core/error-text';
 import { seg } from '../../core/path';
 import type { Material, PurchaseOrderLine, StoreId } from '../../core/types';
 import { useCachedList } from '../shared/useCachedList';
-import { failed, succeeded, type Outcome } from '../shared/MessageBanner';
+import { writeThenReload } from '../shared/list-write';
+import type { Outcome } from '../shared/MessageBanner';
 import { useInFlight } from '../shared/useInFlight';
+import { useNewRecordDialog } from '../shared/useNewRecordDialog';
 import { NEW_PURCHASE_LINE, steppedStock, updatePurchaseLine, type PurchaseLineField } from './purchase-lines';
 
 export const INVENTORY_CACHE_KEY = 'inventory';
@@ -41,29 +42,23 @@ export function useInventory(texts: Texts) {
   const [tab, setTab] = useState<InventoryTab>('materials');
   const [search, setSearch] = useState('');
   const [outcome, setOutcome] = useState<Outcome | null>(null);
-  const [dialogOpen, setDialogOpen] = useState(false);
-  const [form, setForm] = useState<NewMaterialForm>(EMPTY_MATERIAL);
+  const dialog = useNewRecordDialog(EMPTY_MATERIAL);
+  const { form } = dialog;
   const [lines, setLines] = useState<PurchaseOrderLine[]>([]);
   const [supplier, setSupplier] = useState('');
   const inFlight = useInFlight();
 
   const list = useCachedList<Material>(storeId, (id) => apiTable.listInventory(id), INVENTORY_CACHE_KEY, texts.loadFailed);
 
-  /**
-   * Sends one write. On success `afterSent` clears what was sent, the list loads again and then
-   * the success shows; on failure the failure's message (else `fallback`) shows and all stays.
-   */
-  const write = async (path: string, method: 'POST' | 'PUT', body: object, outcomeTexts: { success: string; fallback: string }, afterSent = () => {}) => {
-    try {
-      await directRequest(path, { method, body: JSON.stringify(body) });
-    } catch (failure) {
-      setOutcome(failed(errorText(failure, outcomeTexts.fallback)));
-      return;
-    }
-    afterSent();
-    await list.reload();
-    setOutcome(succeeded(outcomeTexts.success));
-  };
+  /** Sends one write; on success `afterSent` clears what was sent (see `writeThenReload`). */
+  const write = (path: string, method: 'POST' | 'PUT', body: object, outcomeTexts: { success: string; fallback: string }, afterSent?: () => void) =>
+    writeThenReload(() => directRequest(path, { method, body: JSON.stringify(body) }), {
+      reload: list.reload,
+      setOutcome,
+      fallback: outcomeTexts.fallback,
+      success: outcomeTexts.success,
+      afterSent,
+    });
 
   const adjustMaterialStock = async (material: Material, step: 1 | -1) => {
     if (storeId === null || !isManagerOrAbove) return;
@@ -75,10 +70,7 @@ export function useInventory(texts: Texts) {
     if (storeId === null || !isManagerOrAbove || form.name.trim() === '') return;
     const body = { name: form.name, unit: form.unit, currentStock: form.currentStock, lowStockThreshold: form.lowStockThreshold, costPerUnit: form.costPerUnit, storeId };
     await inFlight.run(SUBMIT, () =>
-      write('/inventory/materials', 'POST', body, { success: texts.saved, fallback: texts.saveFailed }, () => {
-        setDialogOpen(false);
-        setForm(EMPTY_MATERIAL);
-      }),
+      write('/inventory/materials', 'POST', body, { success: texts.saved, fallback: texts.saveFailed }, dialog.closeAndEmpty),
     );
   };
 
@@ -106,11 +98,11 @@ export function useInventory(texts: Texts) {
     setSearch,
     isStepping: (material: Material) => inFlight.isBusy(`step-${material.id}`),
     adjustMaterialStock,
-    dialogOpen,
-    openDialog: () => setDialogOpen(true),
-    closeDialog: () => setDialogOpen(false),
+    dialogOpen: dialog.dialogOpen,
+    openDialog: dialog.openDialog,
+    closeDialog: dialog.closeDialog,
     form,
-    setFormField: <K extends keyof NewMaterialForm>(field: K, value: NewMaterialForm[K]) => setForm((current) => ({ ...current, [field]: value })),
+    setFormField: dialog.setFormField,
     submitting: inFlight.isBusy(SUBMIT),
     submitNewMaterial,
     lines,

@@ -8,6 +8,7 @@ import type { Order } from '../../core/types';
 import { amountText } from '../shared/form-values';
 import { MessageBanner } from '../shared/MessageBanner';
 import { NoStoreMessage } from '../shared/ScreenGate';
+import { ScreenHeading } from '../shared/ScreenHeading';
 import { countryChoices } from './invoice-settings';
 import { useInvoiceConfig } from './useInvoiceConfig';
 import '../shared/controls.css';
@@ -25,8 +26,7 @@ export function InvoiceConfigScreen() {
   const adapterEntries = Object.entries(invoice.adapters);
   return (
     <section className="bo-screen" aria-labelledby="invoice-title">
-      <h2 id="invoice-title">{t('title', 'Invoice')}</h2>
-      <p className="bo-subtitle">{t('subtitle', 'Invoice management (local only)')}</p>
+      <ScreenHeading title={t('title', 'Invoice')} titleId="invoice-title" description={t('subtitle', 'Invoice management (local only)')} />
       <MessageBanner outcome={invoice.message} />
       {isAdmin ? (
         <div className="bo-card">
@@ -53,7 +53,7 @@ export function InvoiceConfigScreen() {
           </label>
           {invoice.keyPlace === 'session' ? <p className="bo-hint bo-warning">{SESSION_ONLY_TEXT}</p> : null}
           <div className="bo-toolbar">
-            <button type="button" className="button button-primary" disabled={invoice.saving} onClick={() => void invoice.saveInvoiceConfig()}>
+            <button type="button" className="bo-button bo-button-primary" disabled={invoice.saving} onClick={() => void invoice.saveInvoiceConfig()}>
               <Save size={16} aria-hidden="true" /> {invoice.saving ? '...' : t('save', 'Save')}
             </button>
           </div>
@@ -109,7 +109,7 @@ function IssueCard({ orders }: { orders: Order[] }) {
         </div>
       ) : null}
       <div className="bo-toolbar">
-        <button type="button" className="button" disabled={!chosen}>
+        <button type="button" className="bo-button" disabled={!chosen}>
           <FileText size={16} aria-hidden="true" /> {t('issueInvoice', 'Issue Invoice')}
         </button>
       </div>

@@ -7,6 +7,7 @@ import { useStoreId } from '../../core/useStoreId';
 import { dollarText } from '../shared/form-values';
 import { LoadErrorBanner } from '../shared/MessageBanner';
 import { ScreenGate } from '../shared/ScreenGate';
+import { ScreenHeading } from '../shared/ScreenHeading';
 import { ALL, tableText } from './order-filters';
 import { useOrderHistory } from './useOrderHistory';
 import '../shared/controls.css';
@@ -45,8 +46,7 @@ export function OrderHistoryScreen() {
       loadingText={tc('loading')}
     >
       <section className="bo-screen" aria-labelledby="order-history-title">
-        <h2 id="order-history-title">{tn('orders')}</h2>
-        <p className="bo-subtitle">{t('searchDescription')}</p>
+        <ScreenHeading title={tn('orders')} titleId="order-history-title" description={t('searchDescription')} />
         <LoadErrorBanner error={history.error} />
         <div className="bo-toolbar">
           <input
@@ -77,10 +77,10 @@ export function OrderHistoryScreen() {
             value={history.filters.date}
             onChange={(e) => history.setFilter('date', e.target.value)}
           />
-          <button type="button" className="button" onClick={history.clearFilters}>
+          <button type="button" className="bo-button" onClick={history.clearFilters}>
             <Eraser size={16} aria-hidden="true" /> {t('clear')}
           </button>
-          <button type="button" className="button" onClick={history.refresh}>
+          <button type="button" className="bo-button" onClick={history.refresh}>
             <RefreshCw size={16} aria-hidden="true" /> {tc('refresh')}
           </button>
         </div>
@@ -91,13 +91,13 @@ export function OrderHistoryScreen() {
             <OrderTable orders={history.orders} statusText={statusText} />
             {history.pageCount > 1 ? (
               <div className="bo-toolbar bo-pager">
-                <button type="button" className="button" disabled={history.page <= 1} onClick={() => history.goToPage(history.page - 1)}>
+                <button type="button" className="bo-button" disabled={history.page <= 1} onClick={() => history.goToPage(history.page - 1)}>
                   <ArrowLeft size={16} aria-hidden="true" /> ←
                 </button>
                 <span>{[t('page'), history.page, t('of'), history.pageCount].join(' ')}</span>
                 <button
                   type="button"
-                  className="button"
+                  className="bo-button"
                   disabled={history.page >= history.pageCount}
                   onClick={() => history.goToPage(history.page + 1)}
                 >
@@ -141,7 +141,7 @@ function OrderTable({ orders, statusText }: { orders: Order[]; statusText: (stat
             <td className="bo-number">{dollarText(order.totalAmount)}</td>
             <td>{localTime(order.createdAt)}</td>
             <td>
-              <button type="button" className="button bo-button-small">
+              <button type="button" className="bo-button bo-button-small">
                 <Eye size={14} aria-hidden="true" /> {t('viewDetails')}
               </button>
             </td>

@@ -1,17 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { jsonAnswer, stubFetch, type Answer, type RecordedRequest } from '../../core/test-fetch';
-import { renderSignedIn, settle } from '../shared/test-screen';
+import { jsonAnswer, okAnswer as ok, requestLine as pathOf, serveRoutes, type Answer, type RecordedRequest } from '../../core/test-fetch';
+import { onFakeTimersAndStubbedFetch, renderSignedIn, settle } from '../shared/test-screen';
 import { PrinterConfigScreen } from './PrinterConfigScreen';
 
 vi.mock('../../core/i18n', () => import('../../front/test-english'));
 
-const ok = (data: unknown): Answer => jsonAnswer({ success: true, data });
-const pathOf = (request: RecordedRequest) => `${request.method} ${request.url.replace(/^https?:\/\/[^/]+/, '')}`;
 const kitchenPass = { id: 5, name: 'Pass', printerLocation: 'KITCHEN', location: 'Kitchen', connectionType: 'WIRED', ipAddress: '10.0.0.5', port: 9100, paperSize: '80mm', isActive: true };
 
-function serve(routes: Record<string, (request: RecordedRequest) => Answer>) {
-  return stubFetch((request) => (routes[pathOf(request).split('?')[0]] ?? (() => ok([])))(request)).requests;
-}
+const serve = (routes: Record<string, (request: RecordedRequest) => Answer>) => serveRoutes(routes, () => ok([])).requests;
 
 async function opened(routes: Record<string, (request: RecordedRequest) => Answer> = {}) {
   const requests = serve({ 'GET /printer/configs': () => ok([kitchenPass, { id: 6, name: 'Desk', connectionType: 'WIRELESS', devicePath: 'COM3' }]), ...routes });
@@ -23,12 +19,8 @@ async function opened(routes: Record<string, (request: RecordedRequest) => Answe
 const dialog = () => within(screen.getByRole('dialog'));
 const writes = (requests: RecordedRequest[]) => requests.filter((r) => r.method !== 'GET').map((r) => `${pathOf(r)} ${r.body ?? ''}`);
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+onFakeTimersAndStubbedFetch();
+afterEach(() => vi.restoreAllMocks());
 
 describe('the list', () => {
   it('groups the cards by place, titled and ordered, each card with its connection', async () => {

@@ -4,6 +4,7 @@ import { useTranslator } from '../../core/i18n';
 import type { StoreId } from '../../core/types';
 import { LoadErrorBanner } from '../shared/MessageBanner';
 import { LoadingMessage } from '../shared/ScreenGate';
+import { AddButton, ScreenHeading } from '../shared/ScreenHeading';
 import '../shared/backoffice.css';
 import '../shared/controls.css';
 import './printer.css';
@@ -29,9 +30,8 @@ export function PrinterConfigScreen({ storeId }: PrinterConfigScreenProps) {
   });
   const busy = printers.isBusy;
   return (
-    <section className="bo-screen" aria-label={nav('printer')}>
-      <div className="bo-heading-row">
-        <h2>{nav('printer')}</h2>
+    <section className="bo-screen" aria-labelledby="printer-title">
+      <ScreenHeading title={nav('printer')} titleId="printer-title">
         <div className="bo-toolbar">
           <button type="button" className="bo-button" disabled={busy('detect')} onClick={() => void printers.detect()}>
             <Search size={16} aria-hidden="true" />
@@ -47,11 +47,9 @@ export function PrinterConfigScreen({ storeId }: PrinterConfigScreenProps) {
           <button type="button" className="bo-button" disabled={busy('restore')} title={t('restoreFromCloud')} onClick={printers.askRestore}>
             {(busy('restore') ? '⏳' : '⬇\uFE0F') + ' ' + t('restoreFromCloud')}
           </button>
-          <button type="button" className="bo-button bo-button-primary" onClick={printers.openForAdding}>
-            {'+ ' + t('addPrinter')}
-          </button>
+          <AddButton label={t('addPrinter')} onClick={printers.openForAdding} />
         </div>
-      </div>
+      </ScreenHeading>
       <LoadErrorBanner error={printers.message} />
       {printers.configs.length === 0 ? (
         <div className="bo-centred">{t('noPrinter')}</div>

@@ -2,7 +2,8 @@
 import { Cable, Wifi } from 'lucide-react';
 import { PAPER_SIZES } from '../../core/constants';
 import { useTranslator } from '../../core/i18n';
-import { DialogButtons, OverlayDialog } from '../shared/OverlayDialog';
+import { TextField } from '../shared/FormField';
+import { DialogActions, OverlayDialog } from '../shared/OverlayDialog';
 import type { PrinterForm } from './printer-config';
 import type { PrinterConfigs } from './usePrinterConfigs';
 
@@ -20,15 +21,9 @@ export function PrinterFormDialog({ printers }: { printers: PrinterConfigs }) {
   );
   return (
     <OverlayDialog title={printers.editing ? t('editPrinter') : t('addPrinter')} titleId="printer-form-title">
-      <label className="bo-field">
-        {t('name')}
-        <input value={form.name} placeholder={t('namePlaceholder')} onChange={typed('name')} />
-      </label>
-      <label className="bo-field">
-        {t('location')}
-        <input value={form.location} placeholder="F1 / Floor 1 / 1F" onChange={typed('location')} />
-      </label>
-      <div className="printer-row">
+      <TextField label={t('name')} name="name" value={form.name} placeholder={t('namePlaceholder')} onChange={(value) => set('name', value)} />
+      <TextField label={t('location')} name="location" value={form.location} placeholder="F1 / Floor 1 / 1F" onChange={(value) => set('location', value)} />
+      <div className="bo-pair">
         <label className="bo-field">
           {t('location')}
           <select value={form.printerLocation} onChange={typed('printerLocation')}>
@@ -56,30 +51,22 @@ export function PrinterFormDialog({ printers }: { printers: PrinterConfigs }) {
         </div>
       </div>
       {form.connectionType === 'WIRED' ? (
-        <div className="printer-row">
-          <label className="bo-field">
-            {t('ipAddress')}
-            <input value={form.ipAddress} placeholder="192.168.1.100" onChange={typed('ipAddress')} />
-          </label>
-          <label className="bo-field">
-            {t('port')}
-            <input value={form.port} placeholder="9100" onChange={typed('port')} />
-          </label>
+        <div className="bo-pair">
+          <TextField label={t('ipAddress')} name="ipAddress" value={form.ipAddress} placeholder="192.168.1.100" onChange={(value) => set('ipAddress', value)} />
+          <TextField label={t('port')} name="port" value={form.port} placeholder="9100" onChange={(value) => set('port', value)} />
         </div>
       ) : (
-        <label className="bo-field">
-          {t('devicePath')}
-          <input value={form.devicePath} placeholder={t('devicePathPlaceholder')} onChange={typed('devicePath')} />
-        </label>
+        <TextField label={t('devicePath')} name="devicePath" value={form.devicePath} placeholder={t('devicePathPlaceholder')} onChange={(value) => set('devicePath', value)} />
       )}
-      <DialogButtons>
-        <button type="button" className="bo-button" onClick={printers.closeForm}>
-          {t('cancel')}
-        </button>
-        <button type="button" className="bo-button bo-button-primary" disabled={saving || form.name.trim() === ''} onClick={() => void printers.save()}>
-          {saving ? '...' : t('save')}
-        </button>
-      </DialogButtons>
+      <DialogActions
+        cancelFirst
+        busy={saving}
+        disabled={form.name.trim() === ''}
+        actionText={t('save')}
+        onAction={() => void printers.save()}
+        cancelText={t('cancel')}
+        onCancel={printers.closeForm}
+      />
     </OverlayDialog>
   );
 }
@@ -89,14 +76,15 @@ export function PrinterDeleteDialog({ printers }: { printers: PrinterConfigs }) 
   const common = useTranslator('common');
   return (
     <OverlayDialog title={t('deleteConfirm')} titleId="printer-delete-title">
-      <DialogButtons>
-        <button type="button" className="bo-button" onClick={printers.cancelDelete}>
-          {t('cancel')}
-        </button>
-        <button type="button" className="bo-button bo-button-danger" disabled={printers.isBusy('delete')} onClick={() => void printers.confirmDelete()}>
-          {common('delete')}
-        </button>
-      </DialogButtons>
+      <DialogActions
+        cancelFirst
+        tone="danger"
+        disabled={printers.isBusy('delete')}
+        actionText={common('delete')}
+        onAction={() => void printers.confirmDelete()}
+        cancelText={t('cancel')}
+        onCancel={printers.cancelDelete}
+      />
     </OverlayDialog>
   );
 }
@@ -105,14 +93,14 @@ export function PrinterRestoreDialog({ printers }: { printers: PrinterConfigs })
   const t = useTranslator('printer');
   return (
     <OverlayDialog title={t('restoreConfirm')} titleId="printer-restore-title">
-      <DialogButtons>
-        <button type="button" className="bo-button" onClick={printers.cancelRestore}>
-          {t('cancel')}
-        </button>
-        <button type="button" className="bo-button bo-button-warning" onClick={() => void printers.restore()}>
-          {t('confirmRestore')}
-        </button>
-      </DialogButtons>
+      <DialogActions
+        cancelFirst
+        tone="warning"
+        actionText={t('confirmRestore')}
+        onAction={() => void printers.restore()}
+        cancelText={t('cancel')}
+        onCancel={printers.cancelRestore}
+      />
     </OverlayDialog>
   );
 }

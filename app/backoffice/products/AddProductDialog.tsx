@@ -1,36 +1,26 @@
+import { Plus } from 'lucide-react';
 import type { Translator } from '../../core/i18n';
-import { numberFromText } from '../shared/form-values';
+import { NumberField, TextField } from '../shared/FormField';
 import { DialogActions, OverlayDialog } from '../shared/OverlayDialog';
 import type { ProductsState } from './useProducts';
 
 /** The manager's form of a new menu product; cancel keeps the entries for the next opening. */
 export function AddProductDialog({ products, t }: { products: ProductsState; t: Translator<'common'> }) {
   const { form, setFormField } = products;
-  const priceField = (field: 'price' | 'costPrice', label: string) => (
-    <label className="bo-field">
-      <span>{label}</span>
-      <input type="number" name={field} min={0} step={0.01} value={form[field]} onChange={(event) => setFormField(field, numberFromText(event.target.value))} />
-    </label>
-  );
   return (
     <OverlayDialog title={t('addProduct', 'Add Product')} titleId="add-product-title" onClose={products.closeDialog}>
-      <label className="bo-field">
-        <span>{t('name', 'Name')}</span>
-        <input type="text" name="name" value={form.name} onChange={(event) => setFormField('name', event.target.value)} />
-      </label>
-      <label className="bo-field">
-        <span>{t('category', 'Category')}</span>
-        <input type="text" name="category" value={form.category} onChange={(event) => setFormField('category', event.target.value)} />
-      </label>
+      <TextField label={t('name', 'Name')} name="name" value={form.name} onChange={(value) => setFormField('name', value)} />
+      <TextField label={t('category', 'Category')} name="category" value={form.category} onChange={(value) => setFormField('category', value)} />
       <div className="bo-pair">
-        {priceField('price', t('price', 'Price'))}
-        {priceField('costPrice', t('cost', 'Cost'))}
+        <NumberField label={t('price', 'Price')} name="price" step={0.01} value={form.price} onChange={(value) => setFormField('price', value)} />
+        <NumberField label={t('cost', 'Cost')} name="costPrice" step={0.01} value={form.costPrice} onChange={(value) => setFormField('costPrice', value)} />
       </div>
       <DialogActions
+        icon={Plus}
         busy={products.adding}
-        addText={t('add', 'Add')}
+        actionText={t('add', 'Add')}
+        onAction={() => void products.submitNewProduct()}
         cancelText={t('cancel', 'Cancel')}
-        onAdd={() => void products.submitNewProduct()}
         onCancel={products.closeDialog}
       />
     </OverlayDialog>

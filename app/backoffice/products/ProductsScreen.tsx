@@ -2,7 +2,9 @@ import { useTranslator, type Translator } from '../../core/i18n';
 import type { Product } from '../../core/types';
 import { LoadErrorBanner, MessageBanner } from '../shared/MessageBanner';
 import { ScreenGate } from '../shared/ScreenGate';
+import { AddButton, ScreenHeading } from '../shared/ScreenHeading';
 import { SearchField } from '../shared/SearchField';
+import { StatusButton } from '../shared/StatusButton';
 import { dollarText } from '../shared/form-values';
 import { AddProductDialog } from './AddProductDialog';
 import { ALL_CATEGORIES } from './product-list';
@@ -20,18 +22,9 @@ export function ProductsScreen() {
     <>
       <ScreenGate storeId={products.storeId} noStore={{ title: t('pleaseLogin', 'Please login') }} loading={products.loading} loadingText={t('loading')}>
         <section className="bo-screen" aria-labelledby="products-title">
-          <div className="bo-heading-row">
-            <div>
-              <h2 id="products-title">{nav('products', 'Products')}</h2>
-              <p className="bo-hint">{t('productsDesc', 'Manage menu items')}</p>
-            </div>
-            {products.canAdd && (
-              <button type="button" className="bo-button bo-button-primary" onClick={products.openDialog}>
-                {'+ '}
-                {t('addProduct', 'Add Product')}
-              </button>
-            )}
-          </div>
+          <ScreenHeading title={nav('products', 'Products')} titleId="products-title" description={t('productsDesc', 'Manage menu items')}>
+            {products.canAdd && <AddButton label={t('addProduct', 'Add Product')} onClick={products.openDialog} />}
+          </ScreenHeading>
           <MessageBanner outcome={products.outcome} />
           <LoadErrorBanner error={products.loadError} />
           <div className="bo-toolbar">
@@ -84,15 +77,14 @@ function ProductTable({ rows, t, isSwitching, onSwitch }: ProductTableProps) {
             <td className="bo-number">{dollarText(product.price)}</td>
             <td className="bo-number">{dollarText(product.costPrice)}</td>
             <td className="bo-centre">
-              <button
-                type="button"
-                className={`bo-status ${product.active ? 'bo-status-on' : 'bo-status-off'}`}
-                aria-label={`${product.name}: ${product.active ? t('active', 'Active') : t('inactive', 'Inactive')}`}
+              <StatusButton
+                on={Boolean(product.active)}
+                onText={t('active', 'Active')}
+                offText={t('inactive', 'Inactive')}
+                label={`${product.name}: ${product.active ? t('active', 'Active') : t('inactive', 'Inactive')}`}
                 disabled={isSwitching(product)}
                 onClick={() => onSwitch(product)}
-              >
-                {product.active ? t('active', 'Active') : t('inactive', 'Inactive')}
-              </button>
+              />
             </td>
           </tr>
         ))}

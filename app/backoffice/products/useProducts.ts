@@ -1,12 +1,13 @@
 import { useMemo, useState } from 'react';
 import { apiTable } from '../../core/api-table';
 import { useAuth } from '../../core/auth-context';
-import { errorText } from '../../core/error-text';
 import type { Product, StoreId } from '../../core/types';
 import { useCachedList } from '../shared/useCachedList';
-import { failed, succeeded, type Outcome } from '../shared/MessageBanner';
+import { writeThenReload } from '../shared/list-write';
+import type { Outcome } from '../shared/MessageBanner';
 import { roleFlags } from '../../shell/roles';
 import { useInFlight } from '../shared/useInFlight';
+import { useNewRecordDialog } from '../shared/useNewRecordDialog';
 import { ALL_CATEGORIES, categoriesOf, filterProducts, menuProducts } from './product-list';
 
 export const PRODUCTS_CACHE_KEY = 'products';
@@ -33,8 +34,8 @@ export function useProducts(texts: Texts) {
   const [search, setSearch] = useState('');
   const [category, setCategory] = useState(ALL_CATEGORIES);
   const [outcome, setOutcome] = useState<Outcome | null>(null);
-  const [dialogOpen, setDialogOpen] = useState(false);
-  const [form, setForm] = useState<NewProductForm>(EMPTY_PRODUCT);
+  const dialog = useNewRecordDialog(EMPTY_PRODUCT);
+  const { form } = dialog;
   const inFlight = useInFlight();
 
   const list = useCachedList<Product>(storeId, (id) => apiTable.listProducts(id), PRODUCTS_CACHE_KEY, texts.loadFailed);
@@ -45,31 +46,22 @@ export function useProducts(texts: Texts) {
 
   const toggleProductActive = async (product: Product) => {
     if (storeId === null || !roleFlags(role).hasConsoleRole) return;
-    await inFlight.run(`switch-${product.id}`, async () => {
-      try {
-        await apiTable.updateProduct(product.id, { active: !product.active });
-      } catch (failure) {
-        setOutcome(failed(errorText(failure, texts.updateFailed)));
-        return;
-      }
-      await list.reload();
-    });
+    await inFlight.run(`switch-${product.id}`, () =>
+      writeThenReload(() => apiTable.updateProduct(product.id, { active: !product.active }), { reload: list.reload, setOutcome, fallback: texts.updateFailed }),
+    );
   };
 
   const submitNewProduct = async () => {
     if (storeId === null || !isManagerOrAbove || form.name.trim() === '') return;
-    await inFlight.run('add', async () => {
+    await inFlight.run('add', () => {
       const body = { name: form.name, category: form.category, price: form.price, costPrice: form.costPrice, productType: 'FOOD', storeId, active: true };
-      try {
-        await apiTable.createProduct(body);
-      } catch (failure) {
-        setOutcome(failed(errorText(failure, texts.saveFailed)));
-        return;
-      }
-      setDialogOpen(false);
-      setForm(EMPTY_PRODUCT);
-      await list.reload();
-      setOutcome(succeeded(texts.saved));
+      return writeThenReload(() => apiTable.createProduct(body), {
+        reload: list.reload,
+        setOutcome,
+        fallback: texts.saveFailed,
+        success: texts.saved,
+        afterSent: dialog.closeAndEmpty,
+      });
     });
   };
 
@@ -87,11 +79,11 @@ export function useProducts(texts: Texts) {
     setCategory,
     isSwitching: (product: Product) => inFlight.isBusy(`switch-${product.id}`),
     toggleProductActive,
-    dialogOpen,
-    openDialog: () => setDialogOpen(true),
-    closeDialog: () => setDialogOpen(false),
+    dialogOpen: dialog.dialogOpen,
+    openDialog: dialog.openDialog,
+    closeDialog: dialog.closeDialog,
     form,
-    setFormField: <K extends keyof NewProductForm>(field: K, value: NewProductForm[K]) => setForm((current) => ({ ...current, [field]: value })),
+    setFormField: dialog.setFormField,
     adding: inFlight.isBusy('add'),
     submitNewProduct,
   };

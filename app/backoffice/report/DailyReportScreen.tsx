@@ -4,7 +4,8 @@ import { useTranslator } from '../../core/i18n';
 import { formatDollars } from '../../core/money';
 import { useStoreId } from '../../core/useStoreId';
 import { LoadErrorBanner } from '../shared/MessageBanner';
-import { LoadingMessage, NoStoreMessage } from '../shared/ScreenGate';
+import { ScreenGate } from '../shared/ScreenGate';
+import { ScreenHeading } from '../shared/ScreenHeading';
 import { dayFigures } from './report-figures';
 import { useDailyReport } from './useDailyReport';
 import '../shared/controls.css';
@@ -17,9 +18,6 @@ export function DailyReportScreen() {
   const storeId = useStoreId();
   const report = useDailyReport(storeId, t('loadFailed'));
 
-  if (storeId === null) return <NoStoreMessage title={t('pleaseLogin', 'Please login')} />;
-  if (report.loading) return <LoadingMessage text={t('loading')} />;
-
   const figures = dayFigures(report.orders);
   const methodLabel = (code: string) => t(paymentMethodLabelKeys[code] ?? 'other', code);
   const cards: [string, string, string][] = [
@@ -30,46 +28,44 @@ export function DailyReportScreen() {
   ];
 
   return (
-    <section className="bo-screen" aria-labelledby="daily-report-title">
-      <div className="bo-heading-row">
-        <div>
-          <h2 id="daily-report-title">{t('title', 'Daily Report')}</h2>
-          <p className="bo-subtitle bo-subtitle-tight">{t('subtitle', 'Sales summary')}</p>
+    <ScreenGate storeId={storeId} noStore={{ title: t('pleaseLogin', 'Please login') }} loading={report.loading} loadingText={t('loading')}>
+      <section className="bo-screen" aria-labelledby="daily-report-title">
+        <ScreenHeading title={t('title', 'Daily Report')} titleId="daily-report-title" description={t('subtitle', 'Sales summary')}>
+          <input
+            type="date"
+            className="bo-date"
+            aria-label={dateLabel('date')}
+            value={report.date}
+            onChange={(e) => report.setDate(e.target.value)}
+          />
+        </ScreenHeading>
+        <LoadErrorBanner error={report.error} />
+        <div className="bo-figure-cards">
+          {cards.map(([value, label, colour]) => (
+            <div key={label} className="bo-card bo-figure-card">
+              <strong style={{ color: colour }}>{value}</strong>
+              <span>{label}</span>
+            </div>
+          ))}
         </div>
-        <input
-          type="date"
-          className="bo-date"
-          aria-label={dateLabel('date')}
-          value={report.date}
-          onChange={(e) => report.setDate(e.target.value)}
-        />
-      </div>
-      <LoadErrorBanner error={report.error} />
-      <div className="bo-figure-cards">
-        {cards.map(([value, label, colour]) => (
-          <div key={label} className="bo-card bo-figure-card">
-            <strong style={{ color: colour }}>{value}</strong>
-            <span>{label}</span>
+        {report.orders.length > 0 ? (
+          <div className="bo-card">
+            <h3>{t('paymentMethods', 'Payment Methods')}</h3>
+            <table className="bo-table">
+              <tbody>
+                {figures.methods.map(({ code, amount }) => (
+                  <tr key={code}>
+                    <th scope="row">{methodLabel(code)}</th>
+                    <td className="bo-number">{formatDollars(amount)}</td>
+                  </tr>
+                ))}
+              </tbody>
+            </table>
           </div>
-        ))}
-      </div>
-      {report.orders.length > 0 ? (
-        <div className="bo-card">
-          <h3>{t('paymentMethods', 'Payment Methods')}</h3>
-          <table className="bo-table">
-            <tbody>
-              {figures.methods.map(({ code, amount }) => (
-                <tr key={code}>
-                  <th scope="row">{methodLabel(code)}</th>
-                  <td className="bo-number">{formatDollars(amount)}</td>
-                </tr>
-              ))}
-            </tbody>
-          </table>
-        </div>
-      ) : (
-        <p className="bo-hint">{t('noOrders', 'No orders for this date')}</p>
-      )}
-    </section>
+        ) : (
+          <p className="bo-hint">{t('noOrders', 'No orders for this date')}</p>
+        )}
+      </section>
+    </ScreenGate>
   );
 }

@@ -4,7 +4,8 @@ import { Gauge, RefreshCw } from 'lucide-react';
 import { useTranslator } from '../../core/i18n';
 import type { ScaleDevice } from '../../core/types';
 import { LoadErrorBanner } from '../shared/MessageBanner';
-import { LoadingMessage, NoStoreMessage } from '../shared/ScreenGate';
+import { ScreenGate } from '../shared/ScreenGate';
+import { ScreenHeading } from '../shared/ScreenHeading';
 import '../shared/backoffice.css';
 import '../shared/controls.css';
 import { useScaleDevices } from './useScaleDevices';
@@ -15,37 +16,33 @@ export function ScaleDevicesScreen() {
   const t = useTranslator('common');
   const nav = useTranslator('nav');
   const scales = useScaleDevices();
-  if (scales.storeId === null) return <NoStoreMessage title={t('pleaseLogin', 'Please login')} />;
-  if (scales.loading) return <LoadingMessage text={t('loading')} />;
   return (
-    <section className="bo-screen" aria-label={nav('scale', 'Scale')}>
-      <div className="bo-heading-row">
-        <div>
-          <h2>{nav('scale', 'Scale')}</h2>
-          <p className="bo-hint">{t('scaleDesc', 'Manage weighing devices')}</p>
-        </div>
-        <button type="button" className="bo-button" onClick={() => void scales.reload()}>
-          <RefreshCw size={16} aria-hidden="true" />
-          {t('refresh')}
-        </button>
-      </div>
-      <LoadErrorBanner error={scales.error} />
-      {scales.reading && (
-        <div className="bo-card">
-          <h3>{t('latestReading', 'Latest Reading')}</h3>
-          <pre className="bo-mono">{JSON.stringify(scales.reading.value, null, 2)}</pre>
-        </div>
-      )}
-      {scales.devices.length === 0 ? (
-        <div className="bo-centred">{t('noScaleDevices', 'No scale devices')}</div>
-      ) : (
-        <div className="bo-grid-wide">
-          {scales.devices.map((device, index) => (
-            <ScaleCard key={String(device.id ?? `scale-${index}`)} device={device} testing={scales.isTesting(device)} onTest={() => void scales.test(device)} />
-          ))}
-        </div>
-      )}
-    </section>
+    <ScreenGate storeId={scales.storeId} noStore={{ title: t('pleaseLogin', 'Please login') }} loading={scales.loading} loadingText={t('loading')}>
+      <section className="bo-screen" aria-labelledby="scale-title">
+        <ScreenHeading title={nav('scale', 'Scale')} titleId="scale-title" description={t('scaleDesc', 'Manage weighing devices')}>
+          <button type="button" className="bo-button" onClick={() => void scales.reload()}>
+            <RefreshCw size={16} aria-hidden="true" />
+            {t('refresh')}
+          </button>
+        </ScreenHeading>
+        <LoadErrorBanner error={scales.error} />
+        {scales.reading && (
+          <div className="bo-card">
+            <h3>{t('latestReading', 'Latest Reading')}</h3>
+            <pre className="bo-mono">{JSON.stringify(scales.reading.value, null, 2)}</pre>
+          </div>
+        )}
+        {scales.devices.length === 0 ? (
+          <div className="bo-centred">{t('noScaleDevices', 'No scale devices')}</div>
+        ) : (
+          <div className="bo-grid-wide">
+            {scales.devices.map((device, index) => (
+              <ScaleCard key={String(device.id ?? `scale-${index}`)} device={device} testing={scales.isTesting(device)} onTest={() => void scales.test(device)} />
+            ))}
+          </div>
+        )}
+      </section>
+    </ScreenGate>
   );
 }
 

@@ -1,6 +1,7 @@
 // The scale test: trigger the device, then read what it weighs now. Sent past the request
 // layer: no store id, no cached answer, and a refused answer does not end the session.
 import { cloudFetch } from '../../core/cloud-fetch';
+import { readJsonOrNull } from '../../core/json-body';
 import { seg } from '../../core/path';
 
 export type ScaleTestResult = { kind: 'reading'; reading: unknown } | { kind: 'refused'; status: number };
@@ -11,20 +12,10 @@ export function readingOfBody(body: unknown): unknown {
   return data === undefined || data === null || data === false || data === 0 || data === '' ? body : data;
 }
 
-async function jsonOrNull(response: Response): Promise<unknown> {
-  const text = await response.text().catch(() => '');
-  if (text === '') return null;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return null;
-  }
-}
-
 /** Rejects only when the server cannot be reached; the trigger's own answer is not looked at. */
 export async function testScale(id: number | string): Promise<ScaleTestResult> {
   await cloudFetch(`/scale/${seg(id)}/test`, { method: 'POST' });
   const response = await cloudFetch(`/scale/${seg(id)}/reading`);
   if (response.status < 200 || response.status > 299) return { kind: 'refused', status: response.status };
-  return { kind: 'reading', reading: readingOfBody(await jsonOrNull(response)) };
+  return { kind: 'reading', reading: readingOfBody(await readJsonOrNull(response)) };
 }

@@ -2,6 +2,7 @@ import { Save } from 'lucide-react';
 import { useTranslator } from '../../core/i18n';
 import { LoadErrorBanner, MessageBanner } from '../shared/MessageBanner';
 import { ScreenGate } from '../shared/ScreenGate';
+import { ScreenHeading } from '../shared/ScreenHeading';
 import { numberFromText } from '../shared/form-values';
 import { BACKUP_MODES, choicesHolding, COUNTRY_CODES, CURRENCIES, type Choice } from './settings-choices';
 import type { StoreCardFields, SystemCardFields } from './settings-form';
@@ -74,8 +75,7 @@ export function SettingsScreen() {
   return (
     <ScreenGate storeId={form.storeId} noStore={{ title: t('pleaseLogin', 'Please login') }} loading={form.loading} loadingText={t('loading')}>
       <section className="bo-screen" aria-labelledby="settings-title">
-        <h2 id="settings-title">{nav('settings', 'Settings')}</h2>
-        <p className="bo-subtitle">{t('settingsDesc', 'Manage restaurant configuration')}</p>
+        <ScreenHeading title={nav('settings', 'Settings')} titleId="settings-title" description={t('settingsDesc', 'Manage restaurant configuration')} />
         <MessageBanner outcome={form.outcome} />
         <LoadErrorBanner error={form.loadError} />
         <div className="bo-card" role="group" aria-labelledby="settings-store-title">

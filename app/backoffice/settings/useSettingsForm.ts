@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { apiTable } from '../../core/api-table';
 import { useAuth } from '../../core/auth-context';
-import { errorText } from '../../core/error-text';
 import type { StoreId, StoreInfo, StoreSettings } from '../../core/types';
 import { failed, succeeded, type Outcome } from '../shared/MessageBanner';
-import { useInFlight } from '../shared/useInFlight';
-import { keepCopy, STORE_INFO_KEY, STORE_SETTINGS_KEY, withSent, type StoreRecords } from '../store/store-records';
+import { STORE_INFO_KEY, STORE_SETTINGS_KEY } from '../store/store-records';
 import { useStoreRecords } from '../store/useStoreRecords';
+import { useStoreRecordSave, type RecordSave } from '../store/useStoreRecordSave';
 import {
   STORE_CARD_DEFAULTS,
   SYSTEM_CARD_DEFAULTS,
@@ -46,7 +45,7 @@ export function useSettingsForm(texts: Texts): SettingsForm {
   const [store, setStoreFields] = useState<StoreCardFields>(STORE_CARD_DEFAULTS);
   const [system, setSystemFields] = useState<SystemCardFields>(SYSTEM_CARD_DEFAULTS);
   const [outcome, setOutcome] = useState<Outcome | null>(null);
-  const inFlight = useInFlight();
+  const saving = useStoreRecordSave(storeId, isAdmin, texts.saveFailed);
 
   // loadStoreSettingsForm: fields of a record that is missing after a failed load keep what they held.
   const records = useStoreRecords(storeId, texts.loadFailed, ({ info, settings }) => {
@@ -54,37 +53,34 @@ export function useSettingsForm(texts: Texts): SettingsForm {
     if (settings) setSystemFields(systemCardOf(settings));
   });
 
-  /** Sends one card's fields; on success the screen's copy and the cache take them. */
-  const saveCard = async <T extends object>(send: (id: StoreId) => Promise<unknown>, sent: T, keep: (current: StoreRecords) => [StoreRecords, string, object]) => {
-    if (storeId === null || !isAdmin) return;
-    await inFlight.run('save', async () => {
-      records.setError(null);
-      try {
-        await send(storeId);
-      } catch (failure) {
-        setOutcome(failed(errorText(failure, texts.saveFailed)));
-        return;
-      }
-      const [next, key, copy] = keep(records.data);
-      records.update(() => next);
-      await keepCopy(storeId, key, copy);
-      setOutcome(succeeded(texts.saved));
+  /** One card's save: a failure or the success shows in the screen's banner. */
+  const saveCard = <R extends object>(plan: Pick<RecordSave<R>, 'current' | 'sent' | 'key' | 'send' | 'keepShown'>) =>
+    saving.save<R>({
+      ...plan,
+      clearFailure: () => records.setError(null),
+      onFailure: (text) => setOutcome(failed(text)),
+      onSaved: () => setOutcome(succeeded(texts.saved)),
     });
-  };
 
   const saveStoreInfo = () => {
     const sent = storeCardBody(store);
-    return saveCard((id) => apiTable.updateStore(id, sent), sent, (current) => {
-      const info = withSent<StoreInfo>(current.info, sent);
-      return [{ ...current, info }, STORE_INFO_KEY, info];
+    return saveCard<StoreInfo>({
+      current: records.data.info,
+      sent,
+      key: STORE_INFO_KEY,
+      send: (id) => apiTable.updateStore(id, sent),
+      keepShown: (info) => records.update(() => ({ ...records.data, info })),
     });
   };
 
   const saveSystemSettings = () => {
     const sent = systemCardBody(system);
-    return saveCard((id) => apiTable.updateStoreSettings(id, sent), sent, (current) => {
-      const settings = withSent<StoreSettings>(current.settings, sent);
-      return [{ ...current, settings }, STORE_SETTINGS_KEY, settings];
+    return saveCard<StoreSettings>({
+      current: records.data.settings,
+      sent,
+      key: STORE_SETTINGS_KEY,
+      send: (id) => apiTable.updateStoreSettings(id, sent),
+      keepShown: (settings) => records.update(() => ({ ...records.data, settings })),
     });
   };
 
@@ -93,7 +89,7 @@ export function useSettingsForm(texts: Texts): SettingsForm {
     isAdmin,
     loading: records.loading,
     loadError: records.error,
-    busy: inFlight.isBusy('save'),
+    busy: saving.saving,
     outcome,
     store,
     system,

@@ -1,6 +1,6 @@
 // A dialog over the screen: a press outside it closes it, a press inside does not. Without
 // `onClose` only the dialog's own buttons close it.
-import { Plus, X } from 'lucide-react';
+import { X, type LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
 import './controls.css';
 
@@ -20,18 +20,35 @@ export function DialogButtons({ children }: { children: ReactNode }) {
   return <div className="bo-dialog-buttons">{children}</div>;
 }
 
-/** A form dialog's add and cancel; add shows "..." and is disabled while its request is on its way. */
-export function DialogActions({ busy, addText, cancelText, onAdd, onCancel }: { busy: boolean; addText: string; cancelText: string; onAdd(): void; onCancel(): void }) {
-  return (
-    <DialogButtons>
-      <button type="button" className="bo-button bo-button-primary" disabled={busy} onClick={onAdd}>
-        <Plus size={16} aria-hidden="true" />
-        {busy ? '...' : addText}
-      </button>
-      <button type="button" className="bo-button" onClick={onCancel}>
-        <X size={16} aria-hidden="true" />
-        {cancelText}
-      </button>
-    </DialogButtons>
+export interface DialogActionsProps {
+  actionText: string;
+  onAction(): void;
+  cancelText: string;
+  onCancel(): void;
+  /** The request is on its way: the action shows "..." and cannot be pressed. */
+  busy?: boolean;
+  /** The action cannot be pressed (its text stays). */
+  disabled?: boolean;
+  tone?: 'primary' | 'danger' | 'warning';
+  /** Shown before the action's text. */
+  icon?: LucideIcon;
+  /** Cancel stands before the action (the printer and backup confirmations put it there). */
+  cancelFirst?: boolean;
+}
+
+/** A dialog's own action and its cancel: the action first, unless the dialog puts cancel first. */
+export function DialogActions({ actionText, onAction, cancelText, onCancel, busy = false, disabled = false, tone = 'primary', icon: Icon, cancelFirst = false }: DialogActionsProps) {
+  const action = (
+    <button key="action" type="button" className={`bo-button bo-button-${tone}`} disabled={busy || disabled} onClick={onAction}>
+      {Icon ? <Icon size={16} aria-hidden="true" /> : null}
+      {busy ? '...' : actionText}
+    </button>
   );
+  const cancel = (
+    <button key="cancel" type="button" className="bo-button" onClick={onCancel}>
+      <X size={16} aria-hidden="true" />
+      {cancelText}
+    </button>
+  );
+  return <DialogButtons>{cancelFirst ? [cancel, action] : [action, cancel]}</DialogButtons>;
 }

@@ -3,23 +3,31 @@
 // and a way to let timers and answers run.
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { AuthContext, type AuthContextValue } from '../../core/auth-context';
 import type { StoreId } from '../../core/types';
 
-export function renderSignedIn(ui: ReactElement, { storeId = 1, isAdmin = true }: { storeId?: StoreId | null; isAdmin?: boolean } = {}) {
-  const value: AuthContextValue = {
+const MANAGERS = ['RESTAURANT_ADMIN', 'RESTAURANT_MANAGER'];
+
+/** What the console's provider gives a signed-in user of that role and store (none without a store). */
+export function sessionOf(role: string, storeId: StoreId | null, { username = role.toLowerCase(), displayName = role } = {}): AuthContextValue {
+  const nothing = () => {};
+  return {
     storeId,
-    user: storeId === null ? null : { storeId, username: 'admin', displayName: 'Admin', role: isAdmin ? 'RESTAURANT_ADMIN' : 'RESTAURANT_MANAGER' },
-    role: isAdmin ? 'RESTAURANT_ADMIN' : 'RESTAURANT_MANAGER',
-    isAdmin,
-    isManagerOrAbove: true,
+    user: storeId === null ? null : { storeId, username, displayName, role },
+    role,
+    isAdmin: role === 'RESTAURANT_ADMIN',
+    isManagerOrAbove: MANAGERS.includes(role),
     storeInfo: null,
     settings: null,
-    setStoreInfo: () => {},
-    setSettings: () => {},
-    refreshAuth: () => {},
+    setStoreInfo: nothing,
+    setSettings: nothing,
+    refreshAuth: nothing,
   };
+}
+
+export function renderSignedIn(ui: ReactElement, { storeId = 1, isAdmin = true }: { storeId?: StoreId | null; isAdmin?: boolean } = {}) {
+  const value = sessionOf(isAdmin ? 'RESTAURANT_ADMIN' : 'RESTAURANT_MANAGER', storeId, { username: 'admin', displayName: 'Admin' });
   return render(<AuthContext.Provider value={value}>{ui}</AuthContext.Provider>);
 }
 
@@ -28,6 +36,15 @@ export const cacheSet = vi.fn(async (storeId: StoreId, key: string, value: unkno
   cached.set(`${storeId}:${key}`, value);
 });
 export const cacheGet = vi.fn(async (storeId: StoreId, key: string) => cached.get(`${storeId}:${key}`) ?? null);
+
+/** Every test of the file on fake timers (see `settle`), the stubbed fetch taken away after each. */
+export function onFakeTimersAndStubbedFetch() {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+}
 
 /** Lets fake timers run `ms` forward and every answer due settle. */
 export async function settle(ms = 0) {

@@ -2,6 +2,7 @@ import { Save } from 'lucide-react';
 import { useTranslator } from '../../core/i18n';
 import { LoadErrorBanner } from '../shared/MessageBanner';
 import { ScreenGate } from '../shared/ScreenGate';
+import { ScreenHeading } from '../shared/ScreenHeading';
 import { numberFromText } from '../shared/form-values';
 import { useServiceFees } from './useServiceFees';
 import '../shared/backoffice.css';
@@ -22,8 +23,11 @@ export function ServiceFeeScreen() {
       loadingText={t('loading', 'Loading...')}
     >
       <section className="bo-screen" aria-labelledby="service-fee-title">
-        <h2 id="service-fee-title">{nav('serviceFees')}</h2>
-        <p className="bo-subtitle">{t('feeDesc', 'This fee is automatically added to each order based on the number of guests.')}</p>
+        <ScreenHeading
+          title={nav('serviceFees')}
+          titleId="service-fee-title"
+          description={t('feeDesc', 'This fee is automatically added to each order based on the number of guests.')}
+        />
         <LoadErrorBanner error={fees.error} />
         <div className="bo-card">
           <label className="bo-field">

@@ -1,7 +1,9 @@
 import { Save } from 'lucide-react';
 import { useTranslator } from '../../core/i18n';
+import { TextField } from '../shared/FormField';
 import { LoadErrorBanner } from '../shared/MessageBanner';
 import { ScreenGate } from '../shared/ScreenGate';
+import { ScreenHeading } from '../shared/ScreenHeading';
 import { useStoreInfo, type StoreBasics } from './useStoreInfo';
 import '../shared/backoffice.css';
 import '../shared/controls.css';
@@ -25,14 +27,11 @@ export function StoreInfoScreen() {
       loadingText={t('loading')}
     >
       <section className="bo-screen" aria-labelledby="store-info-title">
-        <h2 id="store-info-title">{nav('stores')}</h2>
+        <ScreenHeading title={nav('stores')} titleId="store-info-title" />
         <LoadErrorBanner error={form.error} />
         <div className="bo-card">
           {fields.map(([field, label]) => (
-            <label key={field} className="bo-field">
-              <span>{label}</span>
-              <input type="text" name={field} value={form.fields[field]} disabled={!form.isAdmin} onChange={(event) => form.setField(field, event.target.value)} />
-            </label>
+            <TextField key={field} label={label} name={field} value={form.fields[field]} disabled={!form.isAdmin} onChange={(value) => form.setField(field, value)} />
           ))}
           {form.isAdmin ? (
             <div className="bo-toolbar">

@@ -1,26 +1,19 @@
 import { useState } from 'react';
 import { apiTable } from '../../core/api-table';
 import { useAuth } from '../../core/auth-context';
-import { errorText } from '../../core/error-text';
 import { perGuestFee } from '../../core/store-fee';
-import type { StoreId, StoreSettings } from '../../core/types';
+import type { StoreSettings } from '../../core/types';
 import { useRemoteRead } from '../../core/useRemoteRead';
-import { useInFlight } from '../shared/useInFlight';
-import { keepCopy, STORE_SETTINGS_KEY, withSent } from './store-records';
+import { STORE_SETTINGS_KEY } from './store-records';
+import { useStoreRecordSave, type StoreRecordForm } from './useStoreRecordSave';
 
-export interface ServiceFees {
-  storeId: StoreId | null;
-  isAdmin: boolean;
-  loading: boolean;
-  error: string | null;
-  saving: boolean;
+export interface ServiceFees extends StoreRecordForm {
   fee: number;
   roundDown: boolean;
   /** The fee shown is the record's older `teaFee` (the one the table map charges). */
   feeFromTeaFee: boolean;
   setFee(fee: number): void;
   setRoundDown(on: boolean): void;
-  save(): Promise<void>;
 }
 
 /** The store's per-guest fee and round-down: loaded (else the cached copy), and saved by administrators. */
@@ -29,7 +22,7 @@ export function useServiceFees(texts: { loadFailed: string; saveFailed: string }
   const [fee, setFee] = useState(0);
   const [roundDown, setRoundDown] = useState(false);
   const [feeFromTeaFee, setFeeFromTeaFee] = useState(false);
-  const inFlight = useInFlight();
+  const saving = useStoreRecordSave(storeId, isAdmin, texts.saveFailed);
 
   const settings = useRemoteRead<StoreSettings | null>({
     read: storeId === null ? null : () => apiTable.getStoreSettings(storeId),
@@ -45,21 +38,19 @@ export function useServiceFees(texts: { loadFailed: string; saveFailed: string }
     },
   });
 
-  const save = async () => {
-    if (storeId === null || !isAdmin) return;
-    await inFlight.run('save', async () => {
-      settings.setError(null);
-      const sent = { perHeadFee: fee, autoRoundDown: roundDown };
-      try {
-        await apiTable.updateStoreSettings(storeId, sent);
-      } catch (failure) {
-        settings.setError(errorText(failure, texts.saveFailed));
-        return;
-      }
-      const copy = withSent(settings.data, sent);
-      settings.update(() => copy);
-      setFeeFromTeaFee(false);
-      await keepCopy(storeId, STORE_SETTINGS_KEY, copy);
+  const save = () => {
+    const sent = { perHeadFee: fee, autoRoundDown: roundDown };
+    return saving.save<StoreSettings>({
+      current: settings.data,
+      sent,
+      key: STORE_SETTINGS_KEY,
+      send: (id) => apiTable.updateStoreSettings(id, sent),
+      clearFailure: () => settings.setError(null),
+      onFailure: settings.setError,
+      keepShown: (copy) => {
+        settings.update(() => copy);
+        setFeeFromTeaFee(false);
+      },
     });
   };
 
@@ -68,7 +59,7 @@ export function useServiceFees(texts: { loadFailed: string; saveFailed: string }
     isAdmin,
     loading: settings.loading,
     error: settings.error,
-    saving: inFlight.isBusy('save'),
+    saving: saving.saving,
     fee,
     roundDown,
     feeFromTeaFee,

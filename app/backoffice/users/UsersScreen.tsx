@@ -5,7 +5,8 @@ import { roleLabels } from '../../core/constants';
 import { useTranslator } from '../../core/i18n';
 import type { StoreUser } from '../../core/types';
 import { LoadErrorBanner, MessageBanner } from '../shared/MessageBanner';
-import { LoadingMessage, NoStoreMessage } from '../shared/ScreenGate';
+import { ScreenGate } from '../shared/ScreenGate';
+import { AddButton, ScreenHeading } from '../shared/ScreenHeading';
 import '../shared/backoffice.css';
 import '../shared/controls.css';
 import { StaffDeleteDialog, StaffFormDialog } from './StaffDialogs';
@@ -15,33 +16,25 @@ export function UsersScreen() {
   const t = useTranslator('common');
   const nav = useTranslator('nav');
   const staff = useStaffAccounts();
-  if (staff.storeId === null) return <NoStoreMessage title={t('pleaseLogin', 'Please login')} />;
-  if (staff.loading) return <LoadingMessage text={t('loading')} />;
   return (
-    <section className="bo-screen" aria-label={nav('users', 'Users')}>
-      <div className="bo-heading-row">
-        <div>
-          <h2>{nav('users', 'Users')}</h2>
-          <p className="bo-hint">{t('usersDesc', 'Manage staff accounts')}</p>
-        </div>
-        <div className="bo-toolbar">
-          <button type="button" className="bo-button" onClick={() => void staff.reload()}>
-            <RefreshCw size={16} aria-hidden="true" />
-            {t('refresh', 'Refresh')}
-          </button>
-          {staff.isAdmin && (
-            <button type="button" className="bo-button bo-button-primary" onClick={staff.openForAdding}>
-              {'+ ' + t('addUser', 'Add User')}
+    <ScreenGate storeId={staff.storeId} noStore={{ title: t('pleaseLogin', 'Please login') }} loading={staff.loading} loadingText={t('loading')}>
+      <section className="bo-screen" aria-labelledby="users-title">
+        <ScreenHeading title={nav('users', 'Users')} titleId="users-title" description={t('usersDesc', 'Manage staff accounts')}>
+          <div className="bo-toolbar">
+            <button type="button" className="bo-button" onClick={() => void staff.reload()}>
+              <RefreshCw size={16} aria-hidden="true" />
+              {t('refresh', 'Refresh')}
             </button>
-          )}
-        </div>
-      </div>
-      <MessageBanner outcome={staff.message} />
-      <LoadErrorBanner error={staff.loadError} />
-      {staff.users.length === 0 ? <div className="bo-centred">{t('noUsers', 'No users')}</div> : <StaffTable staff={staff} />}
-      {staff.formOpen && <StaffFormDialog staff={staff} />}
-      {staff.deleting && <StaffDeleteDialog staff={staff} />}
-    </section>
+            {staff.isAdmin && <AddButton label={t('addUser', 'Add User')} onClick={staff.openForAdding} />}
+          </div>
+        </ScreenHeading>
+        <MessageBanner outcome={staff.message} />
+        <LoadErrorBanner error={staff.loadError} />
+        {staff.users.length === 0 ? <div className="bo-centred">{t('noUsers', 'No users')}</div> : <StaffTable staff={staff} />}
+        {staff.formOpen && <StaffFormDialog staff={staff} />}
+        {staff.deleting && <StaffDeleteDialog staff={staff} />}
+      </section>
+    </ScreenGate>
   );
 }
 
