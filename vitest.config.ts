@@ -9,6 +9,8 @@ export default defineConfig({
     // Password hashing and a real SQLite stand-in per file take their time on a loaded machine;
     // a test that hangs still fails, just not at the first slow moment.
     testTimeout: 20_000,
+    // The same for set-ups: a stand-in per file, a private keyring for the secret-store tests.
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,
