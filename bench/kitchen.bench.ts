@@ -56,9 +56,11 @@ try {
   const times: number[] = [];
   for (round = 1; round <= ROUNDS; round++) {
     const marker = `Dish ${LINES} r${round}`;
+    // A poll of the board's own may be on its way: its refresh button waits for it.
+    await page.locator('.kds-refresh:not([disabled])').waitFor();
     const ms = await page.evaluate(async (text) => {
       const start = performance.now();
-      const refresh = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Refresh');
+      const refresh = document.querySelector<HTMLButtonElement>('.kds-refresh');
       if (!refresh) throw new Error('no refresh button');
       refresh.click();
       await new Promise<void>((resolve) => {
