@@ -23,7 +23,7 @@ export function PrintDialog({ order, storeName = APP_NAME, storeAddress = '', st
   const t = useTranslator('print');
   const { locale } = useLocale();
   // Each print builds the receipt anew, so it carries the moment it was printed.
-  const receipt = () => inPageLanguage(ReceiptBuilder(order, storeName, storeAddress, storePhone, t, new Date(), locale), locale);
+  const receipt = () => inPageLanguage(ReceiptBuilder(order, storeName, storeAddress, storePhone, t), locale);
 
   const preview = () => printInFrame(receipt(), onPrinted);
 

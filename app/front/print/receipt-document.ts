@@ -57,7 +57,7 @@ function paymentTime(payment: Payment): string {
 
 /**
  * The receipt of `order` as HTML text. `now` is the moment printed on it (the build's own
- * clock unless given); `lang` is the language its labels are in.
+ * clock unless given).
  */
 export function ReceiptBuilder(
   order: Order,
@@ -66,7 +66,6 @@ export function ReceiptBuilder(
   storePhone: string,
   lookup: ReceiptLookup,
   now: Date = new Date(),
-  lang = 'en',
 ): string {
   const t = withEnglishLabels(lookup, RECEIPT_LABELS);
   const label = (key: ReceiptLabelKey) => escapeHtml(t(key));
@@ -116,7 +115,7 @@ export function ReceiptBuilder(
         `<div class="paid"><span>${label('paid')}</span><span>${dollars(sumMoney(payments.map((p) => p.amount)))}</span></div>`;
 
   return (
-    `<!DOCTYPE html><html lang="${escapeHtml(lang)}"><head><meta charset="UTF-8">` +
+    '<!DOCTYPE html><html><head><meta charset="UTF-8">' +
     PRINTED_DOCUMENT_CSP_META +
     `<title>${label('receiptTitle')} #${orderNo}</title>` +
     `<style>${STYLE}</style></head><body>` +
