@@ -25,3 +25,8 @@ export function strictListOfAnswer<T>(answer: unknown): T[] {
   if (Array.isArray(data)) return data as T[];
   throw new Error('');
 }
+
+/** A list kept in the cache, read back: the list itself, else an empty list (never an envelope). */
+export function cachedList<T>(cached: unknown): T[] {
+  return Array.isArray(cached) ? (cached as T[]) : [];
+}

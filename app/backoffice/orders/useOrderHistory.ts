@@ -6,18 +6,17 @@ import { orderPageCount, ordersOnPage } from '../../core/constants';
 import type { Order, StoreId } from '../../core/types';
 import { useRemoteRead } from '../../core/useRemoteRead';
 import { filterOrders, NO_FILTERS, statusChoices, typeChoices, type OrderFilters } from './order-filters';
+import { cachedList } from '../../core/answers';
 
 export const ORDER_HISTORY_LIMIT = '500';
 const EMPTY: Order[] = [];
-
-const reviveList = (cached: unknown): Order[] => (Array.isArray(cached) ? (cached as Order[]) : []);
 
 export function useOrderHistory(storeId: StoreId | null, loadFailed: string) {
   const remote = useRemoteRead<Order[]>({
     read: storeId === null ? null : () => apiTable.listOrders(storeId, { limit: ORDER_HISTORY_LIMIT }),
     deps: [storeId],
     initial: EMPTY,
-    cache: storeId === null ? null : { storeId, key: 'orders', revive: reviveList },
+    cache: storeId === null ? null : { storeId, key: 'orders', revive: cachedList<Order> },
     failureText: loadFailed,
   });
   const [filters, setFilters] = useState<OrderFilters>(NO_FILTERS);

@@ -5,9 +5,9 @@ import { apiTable } from '../../core/api-table';
 import type { Order, StoreId } from '../../core/types';
 import { useRemoteRead } from '../../core/useRemoteRead';
 import { ordersOfDay, reportKey, utcToday } from './report-figures';
+import { cachedList } from '../../core/answers';
 
 const EMPTY: Order[] = [];
-const reviveList = (cached: unknown): Order[] => (Array.isArray(cached) ? (cached as Order[]) : []);
 
 export function useDailyReport(storeId: StoreId | null, loadFailed: string) {
   const [date, setDate] = useState(utcToday);
@@ -15,7 +15,7 @@ export function useDailyReport(storeId: StoreId | null, loadFailed: string) {
     read: storeId === null ? null : async () => ordersOfDay(await apiTable.listPaidOrders(String(storeId)), date),
     deps: [storeId, date],
     initial: EMPTY,
-    cache: storeId === null ? null : { storeId, key: reportKey(date), revive: reviveList },
+    cache: storeId === null ? null : { storeId, key: reportKey(date), revive: cachedList<Order> },
     failureText: loadFailed,
     resetOnFailure: true,
   });

@@ -8,8 +8,8 @@ import { useTranslator } from '../../core/i18n';
 import type { ScaleDevice } from '../../core/types';
 import { useRemoteRead } from '../../core/useRemoteRead';
 import { testScale } from './scale-test';
+import { cachedList } from '../../core/answers';
 
-const deviceList = (value: unknown): ScaleDevice[] => (Array.isArray(value) ? (value as ScaleDevice[]) : []);
 
 export function useScaleDevices() {
   const t = useTranslator('common');
@@ -18,7 +18,7 @@ export function useScaleDevices() {
     read: storeId === null ? null : () => apiTable.listScales(storeId),
     deps: [storeId],
     initial: [],
-    cache: storeId === null ? null : { storeId, key: 'scaleDevices', revive: deviceList },
+    cache: storeId === null ? null : { storeId, key: 'scaleDevices', revive: cachedList<ScaleDevice> },
     failureText: t('loadFailed'),
   });
   const [testing, setTesting] = useState<ReadonlySet<string>>(new Set());

@@ -1,8 +1,6 @@
+import { cachedList } from '../../core/answers';
 import type { StoreId } from '../../core/types';
 import { useRemoteRead } from '../../core/useRemoteRead';
-
-/** A cached copy that is no list shows as an empty list, without an error. */
-const reviveList = <T,>(cached: unknown): T[] => (Array.isArray(cached) ? (cached as T[]) : []);
 
 /**
  * A list screen's load: for the store (nothing without one), written to the cache under `key`
@@ -14,7 +12,7 @@ export function useCachedList<T>(storeId: StoreId | null, read: (storeId: StoreI
     read: storeId === null ? null : () => read(storeId),
     deps: [storeId],
     initial: [],
-    cache: storeId === null ? null : { storeId, key, revive: reviveList<T> },
+    cache: storeId === null ? null : { storeId, key, revive: cachedList<T> },
     failureText,
     resetOnFailure: true,
   });

@@ -3,6 +3,7 @@
 import { apiTable } from '../../core/api-table';
 import { cacheGet, cacheSet } from '../../core/local-store';
 import type { StoreId, StoreInfo, StoreSettings } from '../../core/types';
+import { recordOfAnswer } from '../../core/answers';
 
 export const STORE_INFO_KEY = 'storeInfo';
 export const STORE_SETTINGS_KEY = 'storeSettings';
@@ -11,8 +12,6 @@ export interface StoreRecords {
   info: StoreInfo | null;
   settings: StoreSettings | null;
 }
-
-const asRecord = <T,>(value: unknown): T | null => (value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null);
 
 /**
  * Both records from the cloud; the load succeeds only when both come. After a failure each record
@@ -25,8 +24,8 @@ export async function readStoreRecords(storeId: StoreId): Promise<StoreRecords> 
     await cacheSet(storeId, STORE_SETTINGS_KEY, settings).catch(() => undefined);
     return { info, settings };
   } catch (failure) {
-    const info = asRecord<StoreInfo>(await cacheGet(storeId, STORE_INFO_KEY).catch(() => null));
-    const settings = asRecord<StoreSettings>(await cacheGet(storeId, STORE_SETTINGS_KEY).catch(() => null));
+    const info = recordOfAnswer<StoreInfo>(await cacheGet(storeId, STORE_INFO_KEY).catch(() => null));
+    const settings = recordOfAnswer<StoreSettings>(await cacheGet(storeId, STORE_SETTINGS_KEY).catch(() => null));
     if (!info && !settings) throw failure;
     return { info, settings };
   }

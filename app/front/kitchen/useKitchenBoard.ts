@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { listOfAnswer } from '../../core/answers';
+import { cachedList, listOfAnswer } from '../../core/answers';
 import { messageOf } from '../../core/error-text';
 import { createLatest } from '../../core/latest';
 import { cacheGet, cacheSet } from '../../core/local-store';
@@ -57,7 +57,7 @@ export function useKitchenBoard(storeId: string | number | null | undefined): Ki
       } catch {
         const cached = await cacheGet(storeId, CACHE_KEY).catch(() => null);
         if (isCurrent() && cached !== null) {
-          setItems(Array.isArray(cached) ? (cached as OrderItem[]) : []);
+          setItems(cachedList<OrderItem>(cached));
         }
         return;
       }
