@@ -7,7 +7,7 @@ import type { Actor } from '../http/actor';
 import type { CloudContext } from '../http/context';
 import { badRequest, conflict, notFound } from '../http/errors';
 import { guarded } from '../http/guarded';
-import { bodyObject, readBoolean, readChoice, readInteger, querySingle } from '../http/input';
+import { bodyObject, isTimeOfDay, readBoolean, readChoice, readInteger, querySingle } from '../http/input';
 import { sql } from '../db/statements';
 import { restoreStoreFromFile, writeBackupFile, backupFolder } from '../domain/backup-files';
 import { ADMIN_ROLES } from '../domain/vocabulary';
@@ -15,7 +15,6 @@ import path from 'node:path';
 
 export const AUTO_MODES = ['auto', 'none'] as const;
 const HISTORY_LIMIT = { fallback: 50, max: 200 };
-const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 type BackupType = 'LOCAL' | 'CLOUD_UPLOAD' | 'CLOUD_DOWNLOAD';
 
@@ -52,7 +51,7 @@ function readLimit(query: unknown): number {
 }
 
 function readTime(value: unknown): string {
-  if (typeof value !== 'string' || !TIME_OF_DAY.test(value)) throw badRequest('time must be a time of day as HH:MM');
+  if (!isTimeOfDay(value)) throw badRequest('time must be a time of day as HH:MM');
   return value;
 }
 

@@ -7,7 +7,7 @@ import { ownRecord, pathId } from '../http/actor';
 import { guarded, guardedJsonText } from '../http/guarded';
 import type { CloudContext } from '../http/context';
 import { badRequest, conflict } from '../http/errors';
-import { bodyObject, isCalendarDate, readCents, readId, readInteger, readOptionalText, readText } from '../http/input';
+import { bodyObject, isCalendarDate, isTimeOfDay, readCents, readId, readInteger, readOptionalText, readText } from '../http/input';
 import { tableOfStore } from '../domain/create-order';
 import { mergeTables } from '../domain/merge-tables';
 import { activeOrderOfTable, buildOrderView, loadStore, loadTableRow, setTableStatus } from '../domain/orders';
@@ -99,7 +99,7 @@ export function tableRoutes(app: FastifyInstance, ctx: CloudContext): void {
       const date = readText(body.date, 'date', { max: 10 });
       if (!isCalendarDate(date)) throw badRequest('date must be a real calendar date as YYYY-MM-DD');
       const time = readText(body.time, 'time', { max: 5 });
-      if (!/^([01]\d|2[0-3]):[0-5]\d$/.test(time)) throw badRequest('time must be HH:MM');
+      if (!isTimeOfDay(time)) throw badRequest('time must be HH:MM');
       const guestCount = readInteger(body.guestCount, 'guestCount', 1, 200);
       const depositCents = body.deposit === undefined || body.deposit === null ? null : readCents(body.deposit, 'deposit', { max: 100_000 });
       const notes = readOptionalText(body.notes, 'notes', 500);
