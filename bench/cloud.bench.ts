@@ -3,6 +3,11 @@
 // (request checks, token, SQL, sums, JSON) costs over bare HTTP on loopback. The load comes from
 // autocannon in a process of its own, with the same connections and duration for both servers.
 // For the orders, the rows written must equal the 2xx answers: under load nothing may be lost.
+//
+// Two reference servers show what the ratio rests on: Fastify alone answering the same bytes
+// (the framework's own cost), and Fastify committing one small row per request in a transaction
+// of its own before answering them (the least a durable write costs here).
+import Fastify from 'fastify';
 import { spawnSync } from 'node:child_process';
 import http from 'node:http';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -86,6 +91,25 @@ function bareServer(answers: Record<string, { status: number; body: Buffer }>): 
   );
 }
 
+/** Fastify answering the captured bytes; with `commitRow`, after one row committed per request. */
+async function fastifyServer(answers: Record<string, { status: number; body: Buffer }>, commitRow?: Database.Database): Promise<{ url: string; close(): Promise<void> }> {
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const insert = commitRow?.prepare('INSERT INTO written (at, body_length) VALUES (?, ?)');
+  for (const [key, answer] of Object.entries(answers)) {
+    const [method, url] = key.split(' ');
+    app.route({
+      method: method as 'GET' | 'POST',
+      url,
+      handler: async (request, reply) => {
+        if (insert) commitRow!.transaction(() => insert.run(new Date().toISOString(), JSON.stringify(request.body ?? null).length))();
+        return reply.code(answer.status).header('Content-Type', 'application/json; charset=utf-8').send(answer.body);
+      },
+    });
+  }
+  const url = await app.listen({ port: 0, host: '127.0.0.1' });
+  return { url, close: () => app.close() };
+}
+
 if (spawnSync('npx', ['autocannon', '--version'], { stdio: 'ignore' }).status !== 0) throw new Error('autocannon is not installed (npm install)');
 
 const dataDir = await mkdtemp(path.join(os.tmpdir(), 'kaveno-cloud-bench-'));
@@ -113,6 +137,11 @@ try {
   const captured: Record<string, { status: number; body: Buffer }> = {};
   for (const [, c] of cases) captured[`${c.method} ${c.path.split('?')[0]}`] = await send(cloud.url, c);
   const bare = await bareServer(captured);
+  const fastifyAlone = await fastifyServer(captured);
+  const rowDb = new Database(path.join(dataDir, 'one-row.sqlite'));
+  rowDb.pragma('journal_mode = WAL');
+  rowDb.exec('CREATE TABLE written (id INTEGER PRIMARY KEY, at TEXT NOT NULL, body_length INTEGER NOT NULL)');
+  const fastifyCommit = await fastifyServer(captured, rowDb);
   const db = new Database(path.join(dataDir, 'cloud.sqlite'), { readonly: true, fileMustExist: true });
   const orderCount = () => (db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
   try {
@@ -124,6 +153,8 @@ try {
         const stand = await load(cloud.url, c, connections);
         const written = orderCount() - ordersBefore;
         const empty = await load(bare.url, c, connections);
+        const framework = await load(fastifyAlone.url, c, connections);
+        const committing = c.method === 'POST' ? await load(fastifyCommit.url, c, connections) : undefined;
         const failures = stand.errors + stand.timeouts + stand.non2xx;
         // A timed run stops counting with requests still on their way; those are written but
         // not counted, so the timed figure may only exceed the answers by the connections.
@@ -132,6 +163,9 @@ try {
           `${name.padEnd(13)} ${String(connections).padStart(3)} conn, answer ${String(size).padStart(5)} B | stand-in ${stand.rps.toFixed(0).padStart(6)} req/s (p99 ${stand.p99} ms, failed ${failures})` +
             ` | bare node:http ${empty.rps.toFixed(0).padStart(6)} req/s (p99 ${empty.p99} ms) | ratio ${(stand.rps / empty.rps).toFixed(3)}${lost}`,
         );
+        const floors = [`Fastify alone ${(framework.rps / empty.rps).toFixed(3)}`];
+        if (committing) floors.push(`Fastify + one row committed per request ${(committing.rps / empty.rps).toFixed(3)}`);
+        console.log(`${''.padEnd(13)} ${''.padStart(3)}       reference servers, same bytes, as a ratio to bare node:http: ${floors.join(' | ')}`);
       }
     }
     // Nothing lost: a fixed number of orders at 100 connections, each one answered and written.
@@ -146,6 +180,9 @@ try {
   } finally {
     db.close();
     await bare.close();
+    await fastifyAlone.close();
+    await fastifyCommit.close();
+    rowDb.close();
   }
 } finally {
   await cloud.close();
