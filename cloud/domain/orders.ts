@@ -140,7 +140,8 @@ export function recomputeSums(db: Db, orderId: number, now: string): OrderRow {
     now,
     orderId,
   );
-  return loadOrderRow(db, orderId)!;
+  // The row as it now stands, without reading back what was just written.
+  return { ...order, subtotal_cents: products, service_fee_cents: fees, tax_cents: tax, total_cents: total, updated_at: now };
 }
 
 /** After payments or a smaller bill: the order is PAID once its payments cover what is due. */
