@@ -94,14 +94,14 @@ function bareServer(answers: Record<string, { status: number; body: Buffer }>): 
 /** Fastify answering the captured bytes; with `commitRow`, after one row committed per request. */
 async function fastifyServer(answers: Record<string, { status: number; body: Buffer }>, commitRow?: Database.Database): Promise<{ url: string; close(): Promise<void> }> {
   const app = Fastify({ logger: false, forceCloseConnections: true });
-  const insert = commitRow?.prepare('INSERT INTO written (at, body_length) VALUES (?, ?)');
+  const insert = commitRow?.prepare('INSERT INTO written (at) VALUES (?)');
   for (const [key, answer] of Object.entries(answers)) {
     const [method, url] = key.split(' ');
     app.route({
       method: method as 'GET' | 'POST',
       url,
-      handler: async (request, reply) => {
-        if (insert) commitRow!.transaction(() => insert.run(new Date().toISOString(), JSON.stringify(request.body ?? null).length))();
+      handler: async (_request, reply) => {
+        if (insert) commitRow!.transaction(() => insert.run(new Date().toISOString()))();
         return reply.code(answer.status).header('Content-Type', 'application/json; charset=utf-8').send(answer.body);
       },
     });
@@ -140,7 +140,7 @@ try {
   const fastifyAlone = await fastifyServer(captured);
   const rowDb = new Database(path.join(dataDir, 'one-row.sqlite'));
   rowDb.pragma('journal_mode = WAL');
-  rowDb.exec('CREATE TABLE written (id INTEGER PRIMARY KEY, at TEXT NOT NULL, body_length INTEGER NOT NULL)');
+  rowDb.exec('CREATE TABLE written (id INTEGER PRIMARY KEY, at TEXT NOT NULL)');
   const fastifyCommit = await fastifyServer(captured, rowDb);
   const db = new Database(path.join(dataDir, 'cloud.sqlite'), { readonly: true, fileMustExist: true });
   const orderCount = () => (db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
