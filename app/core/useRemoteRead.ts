@@ -47,6 +47,15 @@ export interface RemoteRead<T> {
   setError(error: string | null): void;
 }
 
+/** Runs `work` once the page has nothing more urgent to do (painting what it just rendered, say). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
+  else setTimeout(work, 0);
+}
+
+/** The longest a deferred cache write waits for an idle moment. */
+const IDLE_WAIT_MS = 1000;
+
 export function useRemoteRead<T>(options: RemoteReadOptions<T>): RemoteRead<T> {
   const [data, setData] = useState<T>(options.initial);
   const [loading, setLoading] = useState(options.read !== null);
@@ -74,7 +83,9 @@ export function useRemoteRead<T>(options: RemoteReadOptions<T>): RemoteRead<T> {
       if (!isCurrent()) return;
       apply(value, 'cloud');
       // Not waited for: the screen shows the answer at once; the copy is only for a later failure.
-      if (cache) void cacheSet(cache.storeId, cache.key, value).catch(() => undefined);
+      // Writing it copies the whole answer on the main thread (tens of milliseconds for a list of
+      // thousands), so it waits until the answer is painted and the page is idle.
+      if (cache) whenIdle(() => void cacheSet(cache.storeId, cache.key, value).catch(() => undefined));
     } catch (failure) {
       if (!isCurrent()) return;
       const cached = cache ? await cacheGet(cache.storeId, cache.key).catch(() => null) : null;
