@@ -1,5 +1,5 @@
 // The daily report's selection and arithmetic, all in the page on the store's paid orders.
-import { Big, sumMoney, toMoney } from '../../core/money';
+import { Big, sumMoney, toMoney, type MoneyInput } from '../../core/money';
 import type { Order } from '../../core/types';
 
 /** Today's date in UTC, as the report's date field holds it. */
@@ -31,16 +31,28 @@ export interface DayFigures {
   /** Order lines, not quantities. */
   items: number;
   average: Big;
-  /** One row per payment method code, in order of first appearance. */
+  /** One row per payment method code, in order of first appearance; split bills count per payment. */
   methods: MethodSum[];
+}
+
+/** The method code an amount counts under; an absent or empty code counts as OTHER. */
+const methodCode = (code: string | null | undefined) => code || 'OTHER';
+
+/**
+ * What each method took on one order: a bill split over cash and card counts each payment under
+ * its own method; an order that carries no payments counts its total under its own method.
+ */
+function methodShares(order: Order): [string, MoneyInput][] {
+  const payments = Array.isArray(order.payments) ? order.payments : [];
+  if (payments.length === 0) return [[methodCode(order.paymentMethod), order.totalAmount]];
+  return payments.map((payment) => [methodCode(payment?.method), payment?.amount]);
 }
 
 export function dayFigures(orders: readonly Order[]): DayFigures {
   const revenue = sumMoney(orders.map((order) => order.totalAmount));
   const methods = new Map<string, Big>();
   for (const order of orders) {
-    const code = order.paymentMethod || 'OTHER';
-    methods.set(code, (methods.get(code) ?? new Big(0)).plus(toMoney(order.totalAmount)));
+    for (const [code, amount] of methodShares(order)) methods.set(code, (methods.get(code) ?? new Big(0)).plus(toMoney(amount)));
   }
   return {
     revenue,
