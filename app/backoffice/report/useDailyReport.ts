@@ -12,7 +12,9 @@ const EMPTY: Order[] = [];
 export function useDailyReport(storeId: StoreId | null, loadFailed: string) {
   const [date, setDate] = useState(utcToday);
   const remote = useRemoteRead<Order[]>({
-    read: storeId === null ? null : async () => ordersOfDay(await apiTable.listPaidOrders(String(storeId)), date),
+    // The cloud is asked for the chosen day only (a cleared date field asks for no day); the day
+    // is still picked here, as the cloud may answer more, and the offline copy holds every day.
+    read: storeId === null ? null : async () => ordersOfDay(await apiTable.listPaidOrders(String(storeId), date || undefined), date),
     deps: [storeId, date],
     initial: EMPTY,
     cache: storeId === null ? null : { storeId, key: reportKey(date), revive: cachedList<Order> },
