@@ -7,6 +7,7 @@ import { stubFetch } from '../../core/test-fetch';
 import type { Order } from '../../core/types';
 import { deferred, freshStoreId, renderScreen } from '../test-backoffice';
 import { DailyReportScreen } from './DailyReportScreen';
+import { reviveReportCopy } from './report-copy';
 
 const DAY = '2026-03-02';
 const paid = (id: number, totalAmount: number, paymentMethod: string | null, paidAt = `${DAY}T12:00:00Z`): Order => ({
@@ -51,7 +52,7 @@ describe('daily report', () => {
     expect(card('Total Orders')).toBe('2');
     expect(card('Avg Order')).toBe('$9.90');
     expect(screen.getAllByRole('row').map((row) => row.textContent)).toEqual(['Cash$12.50', 'Card$7.30']);
-    await waitFor(async () => expect(await cacheGet(storeId, `report_${DAY}`)).toHaveLength(2));
+    await waitFor(async () => expect(reviveReportCopy(await cacheGet(storeId, `report_${DAY}`)).map((o) => o.id)).toEqual([1, 2]));
   });
 
   it('falls back to the cached list of the same date without a message', async () => {
