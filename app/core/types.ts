@@ -44,8 +44,12 @@ export interface LoginAnswer {
   user: SessionUser;
 }
 
+/** `FEE` marks the line that carries the order's service fee; any other kind is a product. */
+export type OrderItemKind = 'PRODUCT' | 'FEE';
+
 export interface OrderItem {
   id?: number | string;
+  kind?: OrderItemKind | string;
   itemName: string;
   pricedByWeight?: boolean;
   qty?: number;
@@ -93,6 +97,8 @@ export interface Order {
   taxAmount?: number;
   serviceFeeAmount?: number;
   tipAmount?: number;
+  /** Forgiven by the store's round-down when the order was closed; `totalAmount` is net of it. */
+  roundDownAmount?: number;
   totalAmount?: number;
   paymentMethod?: PaymentMethod | string | null;
   createdAt?: string;

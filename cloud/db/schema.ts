@@ -97,6 +97,7 @@ CREATE TABLE IF NOT EXISTS orders (
   tax_cents INTEGER NOT NULL DEFAULT 0,
   service_fee_cents INTEGER NOT NULL DEFAULT 0,
   tip_cents INTEGER NOT NULL DEFAULT 0,
+  round_down_cents INTEGER NOT NULL DEFAULT 0,
   total_cents INTEGER NOT NULL DEFAULT 0,
   payment_method TEXT,
   merged_into_order_id INTEGER,
@@ -249,8 +250,24 @@ CREATE TABLE IF NOT EXISTS delivery_bindings (
 );
 `;
 
+/**
+ * Columns added after a database may already have been created: CREATE TABLE IF NOT EXISTS
+ * leaves an existing table as it is, so each is added to it here, keeping its rows.
+ */
+const ADDED_COLUMNS: readonly { table: string; column: string; definition: string }[] = [
+  { table: 'orders', column: 'round_down_cents', definition: 'INTEGER NOT NULL DEFAULT 0' },
+];
+
+function addMissingColumns(db: Database.Database): void {
+  for (const { table, column, definition } of ADDED_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+  }
+}
+
 export function createSchema(db: Database.Database): void {
   db.exec(SCHEMA);
   db.exec(INVENTORY_SCHEMA);
   db.exec(ADMINISTRATION_SCHEMA);
+  addMissingColumns(db);
 }
