@@ -65,6 +65,20 @@ describe('sums', () => {
     expect(text('.payment-balance-due')).toBe('Balance Due$20.00');
   });
 
+  it('shows the fee line as the fee row, as the receipt does, and still collects it', async () => {
+    api.getStoreSettings.mockResolvedValue({ autoRoundDown: true });
+    const items = [
+      { id: 1, kind: 'PRODUCT', itemName: 'Tea', qty: 3, unitPrice: 5.8, subtotal: 17.4 },
+      { id: 2, kind: 'FEE', itemName: 'Service fee', qty: 3, unitPrice: 2, subtotal: 6 },
+    ];
+    await renderPayment({ order: openOrder({ items }) });
+    expect([...document.querySelectorAll('.payment-item-name')].map((e) => e.textContent)).toEqual(['Tea (3 × 5.8)']);
+    expect(text('.payment-subtotal')).toBe('$17.40');
+    expect(text('.payment-service-fee')).toBe('Service Fee$6.00');
+    expect(text('.payment-round-down')).toBe('Round Down-$0.40');
+    expect(text('.payment-total-due')).toBe('Total Due$23.00');
+  });
+
   it.each([
     ['without it', false, order, 'Total Due$20.25'],
     ['for a whole subtotal', true, openOrder(), 'Total Due$10.00'],

@@ -58,7 +58,7 @@ export function PaymentScreen({ order: orderProp, onPay, onBack, submitting, err
   const [receiptSkippedFor, setReceiptSkippedFor] = useState<Order['id'] | null>(null);
   const showReceipt = order.status === 'PAID' && receiptSkippedFor !== order.id;
 
-  const items = order.items ?? [];
+  const { items } = sums;
   const payments = order.payments ?? [];
   const cancellable = canCheckout && !sums.settled;
 
@@ -96,6 +96,12 @@ export function PaymentScreen({ order: orderProp, onPay, onBack, submitting, err
             <span>{t('subtotal')}</span>
             <span className="payment-subtotal">{formatDollars(sums.subtotal)}</span>
           </div>
+          {sums.serviceFee.gt(0) && (
+            <div className="payment-sum-row payment-service-fee">
+              <span>{t('serviceFee', 'Service Fee')}</span>
+              <span>{formatDollars(sums.serviceFee)}</span>
+            </div>
+          )}
           {roundDownOn && sums.roundDown.gt(0) && (
             <div className="payment-sum-row payment-round-down">
               <span>{t('roundDown')}</span>
