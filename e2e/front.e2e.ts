@@ -134,7 +134,8 @@ describe('the road of one order', () => {
     });
     expect(receipt.items).toEqual(expect.arrayContaining(['Egg Fried Rice', 'Jasmine Tea', 'Live Mud Crab']));
     expect(receipt.sums[0]).toMatch(/^Subtotal\$/);
-    expect(receipt.sums.at(-1)).toMatch(/^TOTAL\$/);
+    // The tax is held in the prices: it is printed after the total, not added to it.
+    expect(receipt.sums.slice(-2)).toEqual([expect.stringMatching(/^TOTAL\$/), expect.stringMatching(/^Tax included\$/)]);
     expect(receipt.payments.map((p) => cents(p ?? ''))).toEqual(parts);
     expect(receipt.paid).toBe(`Paid$${(due / 100).toFixed(2)}`);
     await frame.waitFor({ state: 'detached' });
