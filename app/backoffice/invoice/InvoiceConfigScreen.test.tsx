@@ -8,6 +8,7 @@ import { renderScreen } from '../test-backoffice';
 import { forgetSessionKey } from './invoice-key-store';
 import { INVOICE_CONFIG_KEY } from './invoice-settings';
 import { InvoiceConfigScreen, SESSION_ONLY_TEXT } from './InvoiceConfigScreen';
+import { KEY_MOVE_FAILED_TEXT } from './useInvoiceConfig';
 
 /** The host's protected storage, as a map the test can look into. */
 function hostWithSecrets(initial: Record<string, string> = {}, available = true) {
@@ -116,6 +117,32 @@ describe('the stored configuration', () => {
     renderScreen(<InvoiceConfigScreen />);
     expect(await screen.findByText(SESSION_ONLY_TEXT)).toBeInTheDocument();
     expect(keyField().value).toBe('k-legacy');
+    expect(localStorage.getItem(INVOICE_CONFIG_KEY)).toBe('{"countryCode":"FR"}');
+  });
+});
+
+describe('a plain-text key that cannot be moved', () => {
+  it('stays in the field and in the stored entry, and the screen says the move failed', async () => {
+    hostWithSecrets();
+    vi.mocked(window.varniEnv!.secretSet!).mockRejectedValue(new Error('keyring locked'));
+    localStorage.setItem(INVOICE_CONFIG_KEY, '{"apiKey":"k-legacy","countryCode":"FR"}');
+    renderScreen(<InvoiceConfigScreen />);
+    expect(await screen.findByRole('alert')).toHaveTextContent(`${KEY_MOVE_FAILED_TEXT}: keyring locked`);
+    expect(keyField().value).toBe('k-legacy');
+    expect(localStorage.getItem(INVOICE_CONFIG_KEY)).toBe('{"apiKey":"k-legacy","countryCode":"FR"}');
+    expect(screen.queryByText(SESSION_ONLY_TEXT)).not.toBeInTheDocument();
+  });
+
+  it('is moved by the next save once the protected storage answers again', async () => {
+    const secrets = hostWithSecrets();
+    vi.mocked(window.varniEnv!.secretSet!).mockRejectedValueOnce(new Error('keyring locked'));
+    stubFetch(() => jsonAnswer({ success: true, data: { configured: true } }));
+    localStorage.setItem(INVOICE_CONFIG_KEY, '{"apiKey":"k-legacy","countryCode":"FR"}');
+    renderScreen(<InvoiceConfigScreen />);
+    await screen.findByRole('alert');
+    await save();
+    expect(await screen.findByRole('status')).toHaveTextContent('Saved');
+    expect(secrets.get('invoiceApiKey')).toBe('k-legacy');
     expect(localStorage.getItem(INVOICE_CONFIG_KEY)).toBe('{"countryCode":"FR"}');
   });
 });
