@@ -82,8 +82,9 @@ export function useInvoiceConfig(storeId: StoreId | null, isAdmin: boolean, text
     try {
       // Built before anything is stored: a key that cannot be sent is not kept either.
       const config = encodeInvoiceConfig(apiKey, countryCode);
-      writeStoredSettings(countryCode);
+      // The key first: a plain copy of an earlier version goes only once the key is kept elsewhere.
       setKeyPlace(await storeInvoiceKey(apiKey));
+      writeStoredSettings(countryCode);
       if (storeId !== null) {
         try {
           await directRequest('/billing/invoice/config', { method: 'PUT', body: JSON.stringify({ storeId, config }) });
