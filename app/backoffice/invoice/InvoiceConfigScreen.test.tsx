@@ -81,6 +81,42 @@ describe('what each role sees', () => {
   });
 });
 
+describe('issuing the invoice of a paid order', () => {
+  const invoice = { id: 7, invoiceNumber: 'SE-1-000007', orderId: 41, countryCode: 'SE', amount: 12.5, status: 'ISSUED' as const, issuedAt: '', voidedAt: null };
+
+  async function chooseOrder() {
+    renderScreen(<InvoiceConfigScreen />, { storeId: 1, role: 'CASHIER' });
+    await screen.findByRole('option', { name: '#41 - $12.50' });
+    await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Select Paid Order' }), '41');
+  }
+  const issueButton = () => screen.getAllByRole('button', { name: /Issue Invoice/ })[0];
+
+  it('issues it for the chosen order and the country, then offers to void it', async () => {
+    const issue = vi.spyOn(apiTable, 'issueInvoice').mockResolvedValue(invoice);
+    const voiding = vi.spyOn(apiTable, 'voidInvoice').mockResolvedValue({ ...invoice, status: 'VOIDED' });
+    await chooseOrder();
+    await userEvent.click(issueButton());
+    expect(await screen.findByRole('status')).toHaveTextContent('Issue started for #41: SE-1-000007');
+    expect(issue).toHaveBeenCalledWith('SE', { orderId: 41 }, null);
+    expect(screen.getByText(/Invoice Reference/)).toHaveTextContent('Invoice Reference: SE-1-000007 (ISSUED)');
+    expect(issueButton()).toBeDisabled();
+
+    await userEvent.click(screen.getByRole('button', { name: /Void/ }));
+    expect(await screen.findByText(/Void started for #41/)).toBeInTheDocument();
+    expect(voiding).toHaveBeenCalledWith('SE', 7, null);
+    expect(screen.getByText(/Invoice Reference/)).toHaveTextContent('(VOIDED)');
+    expect(screen.queryByRole('button', { name: /Void/ })).not.toBeInTheDocument();
+  });
+
+  it("shows the cloud's refusal and leaves the order to be tried again", async () => {
+    vi.spyOn(apiTable, 'issueInvoice').mockRejectedValue(Object.assign(new Error('Order 41 already has invoice SE-1-000003'), { status: 409 }));
+    await chooseOrder();
+    await userEvent.click(issueButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent('Order 41 already has invoice SE-1-000003');
+    expect(issueButton()).toBeEnabled();
+  });
+});
+
 describe('the stored configuration', () => {
   it('starts with Sweden and an empty, masked key when nothing is stored', async () => {
     hostWithSecrets();
