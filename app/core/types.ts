@@ -312,6 +312,18 @@ export interface SalesStats {
 /** The invoice adapters the cloud offers: each adapter's name and what it is. */
 export type InvoiceAdapters = Record<string, unknown>;
 
+/** An invoice the cloud issued for one paid order. */
+export interface IssuedInvoice {
+  id: number;
+  invoiceNumber: string;
+  orderId: number;
+  countryCode: string;
+  amount: number;
+  status: 'ISSUED' | 'VOIDED';
+  issuedAt: string;
+  voidedAt: string | null;
+}
+
 /** A secret read from the host's protected storage; `available` is false where the host has none. */
 export interface SecretReading {
   available: boolean;

@@ -167,6 +167,20 @@ CREATE TABLE IF NOT EXISTS invoice_configs (
   updated_by INTEGER REFERENCES users(id),
   updated_at TEXT NOT NULL
 );
+-- An issued invoice belongs to one paid order; voiding keeps the row, so its number is never
+-- handed out again.
+CREATE TABLE IF NOT EXISTS invoices (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  store_id INTEGER NOT NULL REFERENCES stores(id),
+  order_id INTEGER NOT NULL UNIQUE REFERENCES orders(id),
+  country_code TEXT NOT NULL,
+  amount_cents INTEGER NOT NULL,
+  status TEXT NOT NULL DEFAULT 'ISSUED',
+  issued_by INTEGER REFERENCES users(id),
+  issued_at TEXT NOT NULL,
+  voided_by INTEGER REFERENCES users(id),
+  voided_at TEXT
+);
 `;
 
 // Inventory: the kitchen's raw materials and the purchase orders that add to their stock.
