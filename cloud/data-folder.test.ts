@@ -27,7 +27,6 @@ describe('the data folder', () => {
       const token = await cloud.login('admin');
       expect((await cloud.call('POST', '/backup/local/run', { token })).status).toBe(200);
       const made = modes(dataDir);
-      // eslint-disable-next-line no-console
       console.log(`[figures] data folder modes under umask 000: ${JSON.stringify(made)}`);
       expect(Object.keys(made)).toEqual(expect.arrayContaining(['.', 'cloud.sqlite', 'cloud.sqlite-wal', 'cloud.sqlite-shm', 'signing-key', 'backups', 'backups/store-1-backup-2.sqlite']));
       for (const [entry, mode] of Object.entries(made)) expect([entry, mode]).toEqual([entry, entry === '.' || entry === 'backups' ? '700' : '600']);

@@ -27,7 +27,6 @@ describe('a burst of parallel guesses at one account', () => {
     expect(checked).toBeGreaterThan(0);
     // The account is now locked for everybody, the right password included.
     expect((await login('cashier', TEST_PASSWORD)).status).toBe(429);
-    // eslint-disable-next-line no-console
     console.log(`[figures] 300 parallel guesses: ${checked} checked, ${statuses.filter((s) => s === 429).length} refused with 429`);
   }, 60_000);
 });
