@@ -115,6 +115,19 @@ describe('the quick actions', () => {
     expect(screen.getByRole('status')).toHaveTextContent('Restored from backup 3');
   });
 
+  it.each([
+    [{ droppedOrders: 2 }, 'Downloaded from cloud successfully (2 orders made after the backup were dropped)'],
+    [{ droppedOrders: 1, message: 'Restored' }, 'Restored (1 order made after the backup was dropped)'],
+    [{ droppedOrders: 0 }, 'Downloaded from cloud successfully (no order made after the backup was dropped)'],
+    [{}, 'Downloaded from cloud successfully'],
+  ])('a download answering %j says what it dropped', async (answer, text) => {
+    await opened({ 'POST /backup/cloud/download': () => ok(answer) });
+    fireEvent.click(screen.getByRole('button', { name: '⬇\uFE0F Download from Cloud' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm Download' }));
+    await settle();
+    expect(screen.getByRole('status')).toHaveTextContent(text);
+  });
+
   it('messages last 5 s each: a newer one replaces the older and gets its own 5 s', async () => {
     const local = deferred<Answer>();
     const upload = deferred<Answer>();
