@@ -126,9 +126,9 @@ describe('single payment', () => {
   });
 
   it.each([
-    ['recorded', true, '', 'Pay $13.37'],
-    ['refused', false, '5', 'Pay $5.00'],
-  ])('a part payment that is %s leaves the field %j and the button reading %s', async (_case, recorded, field, button) => {
+    ['recorded', '', 'Pay $13.37', true],
+    ['refused', '5', 'Pay $5.00', false],
+  ])('a part payment that is %s leaves the field %j and the button reading %s', async (_case, field, button, recorded) => {
     const order = openOrder({ items: [{ id: 1, itemName: 'Duck', qty: 1, unitPrice: 18.37, subtotal: 18.37 }] });
     const view = await renderPayment({ order, onPay: vi.fn(async () => recorded) });
     fireEvent.change(screen.getByPlaceholderText('18.37'), { target: { value: '5' } });
