@@ -63,6 +63,19 @@ describe('the switches and the time', () => {
     expect(screen.queryByLabelText('Time:')).not.toBeInTheDocument();
   });
 
+  it('the local auto backup switches off and on again, each time sending the new mode and saying so', async () => {
+    const requests = await opened({ 'POST /backup/local/mode': () => ok({}) });
+    fireEvent.click(switchOf('Local Auto Backup'));
+    await settle();
+    expect(switchOf('Local Auto Backup')).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByRole('status')).toHaveTextContent('Auto backup disabled');
+    fireEvent.click(switchOf('Local Auto Backup'));
+    await settle();
+    expect(switchOf('Local Auto Backup')).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('status')).toHaveTextContent('Auto backup enabled');
+    expect(writes(requests)).toEqual(['POST /backup/local/mode {"autoMode":"none"}', 'POST /backup/local/mode {"autoMode":"auto"}']);
+  });
+
   it('a refused switch stays where it was and shows the failure', async () => {
     await opened({ 'POST /backup/local/mode': () => jsonAnswer({ message: 'Your role (X) may not change the backup settings' }, 403) });
     fireEvent.click(switchOf('Local Auto Backup'));

@@ -4,6 +4,7 @@ import { apiTable } from '../../core/api-table';
 import type { Product, SalesStats, SessionUser } from '../../core/types';
 import { deferred, renderScreen } from '../test-backoffice';
 import { ManagerConsoleScreen } from './ManagerConsoleScreen';
+import { HOST_ONLY_TITLE } from './useBusinessUpload';
 
 const admin: SessionUser = { storeId: 1, username: 'a', displayName: 'A', role: 'RESTAURANT_ADMIN' };
 const manager: SessionUser = { ...admin, role: 'RESTAURANT_MANAGER' };
@@ -222,9 +223,12 @@ describe('sync to cloud', () => {
     expect(await screen.findByText(text)).toHaveClass(className);
   });
 
-  it('does nothing without the host', async () => {
+  it('does nothing without the host, and is shown disabled saying why', async () => {
     open(admin);
-    await userEvent.click(await screen.findByRole('button', { name: /Sync to Cloud/ }));
+    const button = await screen.findByRole('button', { name: /Sync to Cloud/ });
+    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('title', HOST_ONLY_TITLE);
+    await userEvent.click(button);
     await waitFor(() => expect(screen.queryByText('Sync failed')).not.toBeInTheDocument());
   });
 });

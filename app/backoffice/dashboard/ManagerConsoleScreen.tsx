@@ -77,7 +77,13 @@ export function ManagerConsoleScreen({ storeId, authUser }: ManagerConsoleScreen
           </select>
           {isAdmin ? (
             <>
-              <button type="button" className="bo-button" disabled={sync.syncing} onClick={() => void sync.syncBusinessToCloud()}>
+              <button
+                type="button"
+                className="bo-button"
+                disabled={sync.syncing || sync.unavailable !== null}
+                title={sync.unavailable ?? undefined}
+                onClick={() => void sync.syncBusinessToCloud()}
+              >
                 <CloudUpload size={16} aria-hidden="true" /> {sync.syncing ? `${t('syncToCloud')}...` : t('syncToCloud')}
               </button>
               <InlineMessage outcome={sync.message} />
