@@ -1,11 +1,11 @@
 // What the stand-in keeps when it is hit the way a busy store hits it: many requests at once,
 // stale records sent back, bodies nobody meant to send. Seen from outside, over real HTTP, with
 // the stand-in in a child process as `npm run cloud` runs it.
-import { startChildCloud, type ChildCloud } from './testing/child-cloud';
-import { cloudCaller, demoLogin, type Answer } from './testing/cloud-fixture';
 import Database from 'better-sqlite3';
 import path from 'node:path';
 import { DATABASE_FILE } from './db/open';
+import { startChildCloud, type ChildCloud } from './testing/child-cloud';
+import { cloudCaller, demoLogin, type Answer } from './testing/cloud-fixture';
 import { databaseDigest } from './testing/db-digest';
 
 let child: ChildCloud;
@@ -19,9 +19,8 @@ beforeAll(async () => {
 afterAll(() => child?.stop());
 
 const as = (who: string, method: string, path: string, body?: unknown) => call(method, path, { token: tokens[who], body });
-const statuses = (answers: Answer[]) => answers.map((a) => a.status).sort();
+const statuses = (answers: Answer[]) => answers.map((a) => a.status).sort((a, b) => a - b);
 const times = <T,>(n: number, make: (i: number) => T) => Array.from({ length: n }, (_, i) => make(i));
-/** The server's log holds no failure of its own (a stack, an error of the database or of the stack depth). */
 /** The store's administrators as the child's database holds them. */
 function storeAdmins(dataDir: string): { id: number; active: number }[] {
   const db = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true });
@@ -31,6 +30,7 @@ function storeAdmins(dataDir: string): { id: number; active: number }[] {
     db.close();
   }
 }
+/** The server's log holds no failure of its own (a stack, an error of the database or of the stack depth). */
 const expectQuietLog = () => expect(child.output()).not.toMatch(/Internal server error|SqliteError|RangeError|\n\s+at /);
 
 describe('stock steps', () => {
