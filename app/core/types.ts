@@ -170,6 +170,8 @@ export interface Material {
   lowStockThreshold?: number;
   costPerUnit?: number;
   storeId?: number | string;
+  /** When the cloud last changed it; a stock step sends it back, and the cloud refuses a step from an older copy. */
+  updatedAt?: string;
   [field: string]: unknown;
 }
 
