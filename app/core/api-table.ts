@@ -19,6 +19,7 @@ import type {
   Reservation,
   SalesStats,
   InvoiceAdapters,
+  IssuedInvoice,
   ScaleDevice,
   StoreId,
   StoreInfo,
@@ -105,9 +106,9 @@ export const apiTable = {
   getInvoiceStatus: (storeId: StoreId) => getRecord<AnyRecord>(`/billing/invoice/status?storeId=${storeId}`),
   listInvoiceAdapters: () => getRecord<InvoiceAdapters>('/billing/invoice/adapters'),
   issueInvoice: (countryCode: string, invoice: unknown, creds: unknown) =>
-    send('POST', '/billing/invoice/issue', { countryCode, invoice, creds }),
+    sendForRecord<IssuedInvoice>('POST', '/billing/invoice/issue', { countryCode, invoice, creds }),
   voidInvoice: (countryCode: string, invoiceId: Id, creds: unknown) =>
-    send('POST', '/billing/invoice/void', { countryCode, invoiceId, creds }),
+    sendForRecord<IssuedInvoice>('POST', '/billing/invoice/void', { countryCode, invoiceId, creds }),
   /**
    * The store's paid orders. Checked here as well: an answer from the offline cache may hold
    * orders of every status, and an unpaid order must never count as revenue.

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { apiTable } from '../../core/api-table';
+import { NOT_OFFERED_TITLE } from '../../core/constants';
 import { cacheSet } from '../../core/local-store';
 import type { Order } from '../../core/types';
 import { deferred, freshStoreId, renderScreen } from '../test-backoffice';
@@ -84,6 +85,14 @@ describe('order history', () => {
     await userEvent.type(screen.getByRole('textbox', { name: /date/i }), '1999');
     expect(screen.queryByRole('table')).not.toBeInTheDocument();
     expect(screen.getByText('No data available')).toBeInTheDocument();
+  });
+
+  it('shows View Details disabled, with a title saying why, as nothing stands behind it yet', async () => {
+    vi.spyOn(apiTable, 'listOrders').mockResolvedValue([order(1)]);
+    renderScreen(<OrderHistoryScreen />, { storeId: freshStoreId() });
+    const details = await screen.findByRole('button', { name: /View Details/ });
+    expect(details).toBeDisabled();
+    expect(details).toHaveAttribute('title', NOT_OFFERED_TITLE);
   });
 
   it('shows a status without a label or colour as its code in grey', async () => {

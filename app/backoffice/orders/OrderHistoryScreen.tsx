@@ -1,6 +1,6 @@
 // The store's recent orders, narrowed in the page by id, status, type and date, 20 to a page.
 import { ArrowLeft, ArrowRight, Eraser, Eye, RefreshCw } from 'lucide-react';
-import { orderStatusColors, orderStatusLabel } from '../../core/constants';
+import { NOT_OFFERED_TITLE, orderStatusColors, orderStatusLabel } from '../../core/constants';
 import { useLocale, useTranslator } from '../../core/i18n';
 import type { Order } from '../../core/types';
 import { useStoreId } from '../../core/useStoreId';
@@ -143,7 +143,7 @@ function OrderTable({ orders, statusText }: { orders: Order[]; statusText: (stat
             <td className="bo-number">{dollarText(order.totalAmount)}</td>
             <td>{localTime(order.createdAt)}</td>
             <td>
-              <button type="button" className="bo-button bo-button-small">
+              <button type="button" className="bo-button bo-button-small" disabled title={NOT_OFFERED_TITLE}>
                 <Eye size={14} aria-hidden="true" /> {t('viewDetails')}
               </button>
             </td>

@@ -62,7 +62,9 @@ describe('saving', () => {
   it('a stored place or paper size outside the offered ones stays shown as it is sent', async () => {
     await opened({ 'GET /printer/configs': () => ok([{ id: 8, name: 'Odd', printerLocation: 'BAR', paperSize: 'A5', connectionType: 'WIRED' }]) });
     fireEvent.click(screen.getByRole('button', { name: /Edit/ }));
-    expect(dialog().getByRole('combobox', { name: 'Location' })).toHaveDisplayValue('BAR');
+    // The free-text place and the front-or-kitchen choice are told apart by their labels.
+    expect(dialog().getAllByLabelText('Location')).toHaveLength(1);
+    expect(dialog().getByRole('combobox', { name: 'Front / Kitchen' })).toHaveDisplayValue('BAR');
     expect(dialog().getByRole('combobox', { name: 'Paper Size' })).toHaveDisplayValue('A5');
   });
 
@@ -78,6 +80,26 @@ describe('saving', () => {
     await settle();
     expect(screen.getByRole('alert')).toHaveTextContent('port must be a whole number from 1 to 65535');
     expect(dialog().getByLabelText('Port')).toHaveValue('70000');
+  });
+});
+
+describe('deleting', () => {
+  it('asks first, then deletes the configuration and loads the list again without it', async () => {
+    let deleted = false;
+    const requests = await opened({
+      'GET /printer/configs': () => ok(deleted ? [] : [kitchenPass]),
+      'DELETE /printer/configs/5': () => ((deleted = true), ok(null)),
+    });
+    fireEvent.click(screen.getByRole('button', { name: /Delete/ }));
+    expect(dialog().getByText('Are you sure you want to delete?')).toBeInTheDocument();
+    expect(writes(requests)).toEqual([]);
+    fireEvent.click(dialog().getByRole('button', { name: 'Delete' }));
+    await settle();
+    expect(writes(requests)).toEqual(['DELETE /printer/configs/5 ']);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(requests.filter((r) => r.url.includes('/printer/configs?'))).toHaveLength(2);
+    expect(screen.queryByText('Pass')).not.toBeInTheDocument();
+    expect(screen.getByText('No printer configured')).toBeInTheDocument();
   });
 });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NOT_OFFERED_TITLE } from '../../core/constants';
 import type { DiningTable } from '../../core/types';
 import { TableMapScreen, type TableMapScreenProps } from './TableMapScreen';
 import { freshReservationForm, reservationBody } from './useReservation';
@@ -47,6 +48,15 @@ beforeEach(() => {
   Object.values(api).forEach((fn) => fn.mockReset());
   api.getStoreSettings.mockResolvedValue({ perHeadFee: 0 });
   api.getStoreInfo.mockResolvedValue({ name: '' });
+});
+
+describe('header buttons', () => {
+  it.each(['Settings', 'Batch QR', 'Reset All', '+ Add Table'])('%s has nothing behind it yet: disabled, with a title saying so', async (name) => {
+    renderMap();
+    await settle();
+    expect(button(name)).toBeDisabled();
+    expect(button(name)).toHaveAttribute('title', NOT_OFFERED_TITLE);
+  });
 });
 
 describe('filters and floors', () => {
