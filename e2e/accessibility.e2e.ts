@@ -107,7 +107,7 @@ describe.each([
     await page.getByRole('heading', { name: dictionary.table.selectTable }).waitFor();
 
     await placeGuestOrder();
-    await page.locator('.header-word-button', { hasText: dictionary.app.pendingOrders }).click();
+    await page.locator('.header-word-button', { hasText: dictionary.integrations.pending }).click();
     await page.locator('.pending-screen, [class*="pending"]').first().waitFor();
     await page.getByRole('article').first().waitFor({ timeout: 10_000 });
     await checkAccessibility(page, `${code} pending orders`);

@@ -45,6 +45,18 @@ describe('order history', () => {
     expect(screen.getByRole('button', { name: /→/ })).toBeDisabled();
   });
 
+  it.each([
+    ['tr', 'Sayfa 2 / 5 Sayfa'],
+    ['de', 'Seite 2 von 5 Seite'],
+    ['zh-CN', '第 2 页，共 5'],
+  ])('in %s the page line on the second of five pages reads %s', async (locale, line) => {
+    vi.spyOn(apiTable, 'listOrders').mockResolvedValue(many(100));
+    renderScreen(<OrderHistoryScreen />, { storeId: freshStoreId(), locale });
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    await userEvent.click(screen.getByRole('button', { name: /→/ }));
+    expect(screen.getByText(line)).toBeInTheDocument();
+  });
+
   it('returns to page 1 on a filter change, keeps the page on Refresh, and clamps it when a reload brings fewer', async () => {
     const list = vi.spyOn(apiTable, 'listOrders').mockResolvedValue(many(45));
     renderScreen(<OrderHistoryScreen />, { storeId: freshStoreId() });

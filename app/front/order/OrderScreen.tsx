@@ -78,7 +78,7 @@ function OrderEntry({ table, onCreateOrder, onBack, submitting, error, canCancel
   return (
     <div className="front-screen order-screen">
       <button type="button" className="front-back" onClick={onBack}>
-        ← {t('back')}
+        <span className="flip-in-rtl">←</span> {t('back')}
       </button>
       <h2>
         {t('table')} {tableLabel}

@@ -90,7 +90,7 @@ export function PaymentScreen({ order: orderProp, onPay, onBack, submitting, err
     <div className="front-screen payment-screen">
       <div className="payment-head">
         <button type="button" className="front-back" onClick={onBack}>
-          ← {t('back')}
+          <span className="flip-in-rtl">←</span> {t('back')}
         </button>
         <h2>
           {t('title')} - {t('table')} {order.tableName || order.tableId}

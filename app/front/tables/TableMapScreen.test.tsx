@@ -293,7 +293,7 @@ describe('merge mode', () => {
     clickCard('T3'); // not occupied: no source
     clickCard('T2');
     clickCard('T2'); // picked again: removed
-    expect(document.querySelector('.merge-step')?.textContent).toBe('① Select source tables to merge（已选 1 个）');
+    expect(document.querySelector('.merge-step')?.textContent).toBe('① Select source tables to merge (1 selected)');
     fireEvent.click(button('Select target table →'));
     clickCard('T1'); // a source is never the target
     clickCard('T4'); // cleaning: not a target
@@ -301,7 +301,7 @@ describe('merge mode', () => {
     clickCard('T3');
     expect(document.querySelector('.merge-step')?.textContent).toBe('② Select target table ✓');
     fireEvent.click(button('← Select source tables to merge'));
-    expect(document.querySelector('.merge-step')?.textContent).toContain('1 个');
+    expect(document.querySelector('.merge-step')?.textContent).toContain('(1 selected)');
     fireEvent.click(button('Select target table →'));
     fireEvent.click(button('✓ Confirm Merge'));
     await settle();
