@@ -11,6 +11,14 @@ export interface RemoteCache<T> {
   key: string;
   /** Reads a cached value back; null when it is unusable. Absent: any non-null value is taken as is. */
   revive?: (cached: unknown) => T | null;
+  /** The form the copy is kept in, read back by `revive`. Absent: the value itself. */
+  stored?: (value: T) => unknown;
+  /**
+   * Make and write the copy right after the answer is painted, without waiting for an idle
+   * moment: for answers large enough that copying them would hold up the screen, and that are
+   * read again soon. Absent: once the page is idle.
+   */
+  afterPaint?: boolean;
 }
 
 export interface RemoteReadOptions<T> {
@@ -56,6 +64,16 @@ function whenIdle(work: () => void): void {
 /** The longest a deferred cache write waits for an idle moment. */
 const IDLE_WAIT_MS = 1000;
 
+/** Runs `task` once the browser has painted what is being rendered now (soon, where nothing paints). */
+function afterNextPaint(task: () => void): void {
+  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
+    setTimeout(task, 0);
+    return;
+  }
+  // A frame's callbacks run before its paint; a task queued from one runs after that paint.
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
 export function useRemoteRead<T>(options: RemoteReadOptions<T>): RemoteRead<T> {
   const [data, setData] = useState<T>(options.initial);
   const [loading, setLoading] = useState(options.read !== null);
@@ -85,7 +103,11 @@ export function useRemoteRead<T>(options: RemoteReadOptions<T>): RemoteRead<T> {
       // Not waited for: the screen shows the answer at once; the copy is only for a later failure.
       // Writing it copies the whole answer on the main thread (tens of milliseconds for a list of
       // thousands), so it waits until the answer is painted and the page is idle.
-      if (cache) whenIdle(() => void cacheSet(cache.storeId, cache.key, value).catch(() => undefined));
+      if (cache) {
+        const write = () => void cacheSet(cache.storeId, cache.key, cache.stored ? cache.stored(value) : value).catch(() => undefined);
+        if (cache.afterPaint) afterNextPaint(write);
+        else whenIdle(write);
+      }
     } catch (failure) {
       if (!isCurrent()) return;
       const cached = cache ? await cacheGet(cache.storeId, cache.key).catch(() => null) : null;

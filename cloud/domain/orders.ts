@@ -3,7 +3,7 @@
 import { sql } from '../db/statements';
 import type Database from 'better-sqlite3';
 import { conflict, notFound } from '../http/errors';
-import { includedTaxCents, roundedDownCents } from './money';
+import { orderSums, roundedDownCents } from './money';
 import type { NewLine } from './order-lines';
 import type { ItemRow, OrderRow, PaymentRow, StoreRow, TableRow } from './rows';
 import { ACTIVE_ORDER_STATUSES } from './vocabulary';
@@ -130,18 +130,30 @@ export function recomputeSums(db: Db, orderId: number, now: string): OrderRow {
     if (item.kind === 'FEE') fees += item.line_cents;
     else products += item.line_cents;
   }
-  const total = products + fees + order.tip_cents;
-  const tax = includedTaxCents(products + fees, order.tax_rate);
+  const sums = orderSums({ productCents: products, feeCents: fees, tipCents: order.tip_cents, roundDownCents: order.round_down_cents }, order.tax_rate);
   sql(db, 'UPDATE orders SET subtotal_cents = ?, service_fee_cents = ?, tax_cents = ?, total_cents = ?, updated_at = ? WHERE id = ?').run(
     products,
     fees,
-    tax,
-    total,
+    sums.taxCents,
+    sums.totalCents,
     now,
     orderId,
   );
   // The row as it now stands, without reading back what was just written.
-  return { ...order, subtotal_cents: products, service_fee_cents: fees, tax_cents: tax, total_cents: total, updated_at: now };
+  return { ...order, subtotal_cents: products, service_fee_cents: fees, tax_cents: sums.taxCents, total_cents: sums.totalCents, updated_at: now };
+}
+
+/**
+ * The sums of an order as it closes. With the store's round-down, the fraction its payments
+ * fall short of the total by is forgiven and kept on the order, so its total is what was
+ * collected and the receipt, the order list and the day's figures agree with the cash drawer.
+ */
+function closingSums(order: OrderRow, store: StoreRow, paidCents: number): Pick<OrderRow, 'round_down_cents' | 'tax_cents' | 'total_cents'> {
+  const forgiven = order.total_cents - paidCents;
+  if (store.auto_round_down !== 1 || forgiven <= 0 || forgiven >= 100) return order;
+  const charges = { productCents: order.subtotal_cents, feeCents: order.service_fee_cents, tipCents: order.tip_cents, roundDownCents: forgiven };
+  const sums = orderSums(charges, order.tax_rate);
+  return { round_down_cents: forgiven, tax_cents: sums.taxCents, total_cents: sums.totalCents };
 }
 
 /** After payments or a smaller bill: the order is PAID once its payments cover what is due. */
@@ -153,7 +165,16 @@ export function settleWhenCovered(db: Db, order: OrderRow, store: StoreRow, now:
   if (paid < amountDueCents(order, store)) return order;
   const methods = new Set(payments.map((p) => p.method));
   const method = methods.size === 1 ? payments[0].method : 'OTHER';
-  sql(db, `UPDATE orders SET status = 'PAID', paid_at = ?, payment_method = ?, updated_at = ? WHERE id = ?`).run(now, method, now, order.id);
+  const sums = closingSums(order, store, paid);
+  sql(db, `UPDATE orders SET status = 'PAID', paid_at = ?, payment_method = ?, round_down_cents = ?, tax_cents = ?, total_cents = ?, updated_at = ? WHERE id = ?`).run(
+    now,
+    method,
+    sums.round_down_cents,
+    sums.tax_cents,
+    sums.total_cents,
+    now,
+    order.id,
+  );
   // The guests have paid and will leave: the table needs clearing before the next guests.
   if (order.table_id !== null) {
     const table = loadTableRow(db, order.table_id);

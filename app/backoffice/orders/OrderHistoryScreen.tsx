@@ -1,7 +1,7 @@
 // The store's recent orders, narrowed in the page by id, status, type and date, 20 to a page.
 import { ArrowLeft, ArrowRight, Eraser, Eye, RefreshCw } from 'lucide-react';
-import { orderStatusColors, orderStatusLabel } from '../../core/constants';
-import { useTranslator } from '../../core/i18n';
+import { NOT_OFFERED_TITLE, orderStatusColors, orderStatusLabel } from '../../core/constants';
+import { useLocale, useTranslator } from '../../core/i18n';
 import type { Order } from '../../core/types';
 import { useStoreId } from '../../core/useStoreId';
 import { dollarText } from '../shared/form-values';
@@ -10,6 +10,7 @@ import { ScreenGate } from '../shared/ScreenGate';
 import { ScreenHeading } from '../shared/ScreenHeading';
 import { WindowedTable } from '../shared/WindowedTable';
 import { ALL, tableText } from './order-filters';
+import { pagerLine } from './pager-line';
 import { useOrderHistory } from './useOrderHistory';
 import '../shared/controls.css';
 import '../shared/figures.css';
@@ -35,6 +36,7 @@ export function OrderHistoryScreen() {
   const tc = useTranslator('common');
   const tn = useTranslator('nav');
   const t = useTranslator('orders');
+  const { locale } = useLocale();
   const storeId = useStoreId();
   const history = useOrderHistory(storeId, tc('loadFailed'));
   const statusText = (status: string) => orderStatusLabel(status, (key) => t(key));
@@ -93,16 +95,16 @@ export function OrderHistoryScreen() {
             {history.pageCount > 1 ? (
               <div className="bo-toolbar bo-pager">
                 <button type="button" className="bo-button" disabled={history.page <= 1} onClick={() => history.goToPage(history.page - 1)}>
-                  <ArrowLeft size={16} aria-hidden="true" /> ←
+                  <ArrowLeft className="flip-in-rtl" size={16} aria-hidden="true" /> <span className="flip-in-rtl">←</span>
                 </button>
-                <span>{[t('page'), history.page, t('of'), history.pageCount].join(' ')}</span>
+                <span>{pagerLine(locale, t, history.page, history.pageCount)}</span>
                 <button
                   type="button"
                   className="bo-button"
                   disabled={history.page >= history.pageCount}
                   onClick={() => history.goToPage(history.page + 1)}
                 >
-                  → <ArrowRight size={16} aria-hidden="true" />
+                  <span className="flip-in-rtl">→</span> <ArrowRight className="flip-in-rtl" size={16} aria-hidden="true" />
                 </button>
               </div>
             ) : null}
@@ -147,7 +149,7 @@ function OrderTable({ orders, statusText }: { orders: Order[]; statusText: (stat
           <td className="bo-number">{dollarText(order.totalAmount)}</td>
           <td>{localTime(order.createdAt)}</td>
           <td>
-            <button type="button" className="bo-button bo-button-small">
+            <button type="button" className="bo-button bo-button-small" disabled title={NOT_OFFERED_TITLE}>
               <Eye size={14} aria-hidden="true" /> {t('viewDetails')}
             </button>
           </td>
