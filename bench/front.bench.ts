@@ -148,12 +148,10 @@ async function main(): Promise<void> {
       toDialog.push(payToDialog);
       toFrame.push(previewToFrame);
       receiptHtml ||= await page.locator('iframe.print-frame').evaluate((frame) => (frame as HTMLIFrameElement).contentDocument!.documentElement.outerHTML);
+      // Once printed, a paid order is left for the table map.
       await page.locator('iframe.print-frame').waitFor({ state: 'detached' });
-      floor.push(await timeReceiptFloor(page, stack.cloudUrl, receiptHtml));
-      await page.getByRole('button', { name: 'Skip' }).click();
-      await page.locator('.payment-screen .front-back').click();
-      await page.locator('.order-screen .front-back').click();
       await page.locator(cardButton(FREE_CODE)).waitFor();
+      floor.push(await timeReceiptFloor(page, stack.cloudUrl, receiptHtml));
     }
 
     const blank = await context.newPage();
@@ -164,7 +162,11 @@ async function main(): Promise<void> {
     report('occupied table chosen -> payment screen shown', toPayment);
     const receipt = report('last payment -> receipt preview shown', toReceipt);
     const least = report('  floor: two requests + paint, frame inserted + paint', floor);
-    console.log(`${'  receipt beyond its floor'.padEnd(52)} ${(receipt - least).toFixed(1).padStart(8)} ms  ${((receipt - least) / frameMs).toFixed(2).padStart(7)} frames`);
+    const beyond = (receipt - least) / frameMs;
+    console.log(
+      `${'  receipt beyond its floor'.padEnd(52)} ${(receipt - least).toFixed(1).padStart(8)} ms  ${beyond.toFixed(2).padStart(7)} frames  ` +
+        `goal <= floor + 1 frame: ${beyond <= 1 ? 'held' : 'NOT held'}`,
+    );
     report('  of which: last payment -> print dialog shown', toDialog);
     report('  of which: preview pressed -> receipt in its frame', toFrame);
   } finally {
