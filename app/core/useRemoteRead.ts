@@ -5,6 +5,7 @@ import { errorText } from './error-text';
 import { createLatest } from './latest';
 import { cacheGet, cacheSet } from './local-store';
 import type { StoreId } from './types';
+import { whenIdle } from './when-idle';
 
 export interface RemoteCache<T> {
   storeId: StoreId;
@@ -54,15 +55,6 @@ export interface RemoteRead<T> {
   /** Shows a failure of the screen's own (a write) in the same place as a failed load. */
   setError(error: string | null): void;
 }
-
-/** Runs `work` once the page has nothing more urgent to do (painting what it just rendered, say). */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
-  else setTimeout(work, 0);
-}
-
-/** The longest a deferred cache write waits for an idle moment. */
-const IDLE_WAIT_MS = 1000;
 
 /** Runs `task` once the browser has painted what is being rendered now (soon, where nothing paints). */
 function afterNextPaint(task: () => void): void {
