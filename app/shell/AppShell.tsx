@@ -13,7 +13,7 @@ import { LoginScreen } from './LoginScreen';
 import { buildNavItems, type ViewKey } from './nav-items';
 import { PageHeader } from './PageHeader';
 import { roleFlags, type RoleFlags } from './roles';
-import { InvoiceConfigScreen, KitchenDisplayScreen, ManagerConsoleScreen, PendingOrdersScreen, preloadScreens } from './screens';
+import { InvoiceConfigScreen, KitchenDisplayScreen, ManagerConsoleScreen, PendingOrdersScreen, preloadScreens, useScreensLoaded } from './screens';
 import { Sidebar } from './Sidebar';
 import { useAppVersion } from './useAppVersion';
 import { useFullPageModes } from './useFullPageModes';
@@ -74,6 +74,7 @@ export function AppShell() {
   useEffect(() => {
     if (signedOut) whenIdle(() => void preloadScreens().catch(() => undefined));
   }, [signedOut]);
+  const screensLoaded = useScreensLoaded(user !== null);
 
   const logout = useCallback(() => {
     endSession();
@@ -106,9 +107,10 @@ export function AppShell() {
     );
   }
 
+  const loadingLine = <CentredPage>{tApp('loading')}</CentredPage>;
   return (
     <AuthProvider key="signed-in">
-      <Suspense fallback={<CentredPage>{tApp('loading')}</CentredPage>}>{renderSignedIn(user)}</Suspense>
+      {screensLoaded ? <Suspense fallback={loadingLine}>{renderSignedIn(user)}</Suspense> : loadingLine}
     </AuthProvider>
   );
 

@@ -2,7 +2,7 @@
 // here, with the props it passes. The screens' code is not part of the page's first load: it is
 // fetched once the sign-in screen is painted (or at once for a session already signed in), and a
 // screen rendered before it has arrived suspends until it has.
-import { use, type ComponentType } from 'react';
+import { use, useEffect, useState, type ComponentType } from 'react';
 import type { SessionUser } from '../core/types';
 
 export type { TableMapScreenProps } from '../front/tables/TableMapScreen';
@@ -39,6 +39,27 @@ export function preloadScreens(): Promise<Screens> {
     loading = pending;
   }
   return loading;
+}
+
+/**
+ * Whether the screens' code is here, fetching it while `needed`. A shell that waits on this
+ * before it renders a screen shows its own loading line and then the screen at once, rather
+ * than a suspended screen, which React reveals only after a pause.
+ */
+export function useScreensLoaded(needed: boolean): boolean {
+  const [ready, setReady] = useState(loaded !== null);
+  useEffect(() => {
+    if (!needed || ready) return;
+    let live = true;
+    preloadScreens().then(
+      () => live && setReady(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [needed, ready]);
+  return ready || loaded !== null;
 }
 
 /** A screen that renders as the real one once its code is here, and suspends until then. */

@@ -15,6 +15,10 @@ export function preloadScreens(): Promise<void> {
   return Promise.resolve();
 }
 
+export function useScreensLoaded(): boolean {
+  return true;
+}
+
 export const TEST_LINE = { itemName: 'Tea', qty: 1, unitPrice: 2 };
 
 export function TableMapScreen({ tables, loading, error, guestCount, onGuestCountChange, onSelect, onRefresh }: TableMapScreenProps) {
