@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { jsonAnswer, okAnswer as ok, requestLine as pathOf, serveRoutes, type Answer, type RecordedRequest, type Route } from '../../core/test-fetch';
-import { deferred, onFakeTimersAndStubbedFetch, renderSignedIn, settle } from '../shared/test-screen';
+import { renderSignedIn } from '../../testing/session';
+import { deferred, onFakeTimersAndStubbedFetch, settle } from '../../testing/timing';
 import { BackupScreen, UNREADABLE_SETTING } from './BackupScreen';
 
 vi.mock('../../core/i18n', () => import('../../front/test-english'));

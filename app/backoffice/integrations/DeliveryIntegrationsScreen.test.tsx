@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { jsonAnswer, stubFetch } from '../../core/test-fetch';
-import { onFakeTimersAndStubbedFetch, renderSignedIn, settle } from '../shared/test-screen';
+import { renderSignedIn } from '../../testing/session';
+import { onFakeTimersAndStubbedFetch, settle } from '../../testing/timing';
 import { DeliveryIntegrationsScreen } from './DeliveryIntegrationsScreen';
 
 vi.mock('../../core/i18n', () => import('../../front/test-english'));

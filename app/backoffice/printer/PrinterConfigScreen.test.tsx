@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { jsonAnswer, okAnswer as ok, requestLine as pathOf, serveRoutes, type Answer, type RecordedRequest } from '../../core/test-fetch';
-import { onFakeTimersAndStubbedFetch, renderSignedIn, settle } from '../shared/test-screen';
+import { renderSignedIn } from '../../testing/session';
+import { onFakeTimersAndStubbedFetch, settle } from '../../testing/timing';
 import { PrinterConfigScreen } from './PrinterConfigScreen';
 
 vi.mock('../../core/i18n', () => import('../../front/test-english'));

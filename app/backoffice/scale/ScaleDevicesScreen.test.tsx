@@ -1,12 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { jsonAnswer, stubFetch, type Answer } from '../../core/test-fetch';
-import { cached, deferred, renderSignedIn, settle } from '../shared/test-screen';
+import { cached } from '../../testing/local-store-double';
+import { renderSignedIn } from '../../testing/session';
+import { deferred, settle } from '../../testing/timing';
 import { ScaleDevicesScreen } from './ScaleDevicesScreen';
 
 const api = vi.hoisted(() => ({ listScales: vi.fn() }));
 vi.mock('../../core/api-table', () => ({ apiTable: api }));
 vi.mock('../../core/i18n', () => import('../../front/test-english'));
-vi.mock('../../core/local-store', () => import('../shared/test-screen'));
+vi.mock('../../core/local-store', () => import('../../testing/local-store-double'));
 
 const counter = { id: 1, name: 'Counter', type: 'USB-HID', port: 'COM3', active: true };
 const bare = { id: 2, name: '', port: 0 };

@@ -1,13 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import type { StoreUser } from '../../core/types';
-import { cached, deferred, renderSignedIn, settle } from '../shared/test-screen';
+import { cached } from '../../testing/local-store-double';
+import { renderSignedIn } from '../../testing/session';
+import { deferred, settle } from '../../testing/timing';
 import { UsersScreen } from './UsersScreen';
 import { STAFF_RELOAD_MS } from './useStaffAccounts';
 
 const api = vi.hoisted(() => ({ getStoreUsers: vi.fn(), createUser: vi.fn(), updateUser: vi.fn(), deleteUser: vi.fn() }));
 vi.mock('../../core/api-table', () => ({ apiTable: api }));
 vi.mock('../../core/i18n', () => import('../../front/test-english'));
-vi.mock('../../core/local-store', () => import('../shared/test-screen'));
+vi.mock('../../core/local-store', () => import('../../testing/local-store-double'));
 
 const ann: StoreUser = { id: 7, username: 'ann', displayName: 'Ann', role: 'WAITER' };
 const admin: StoreUser = { id: 1, username: 'admin', displayName: 'Alex', role: 'RESTAURANT_ADMIN', active: true };

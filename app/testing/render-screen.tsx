@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { AuthContext } from '../core/auth-context';
 import { I18nProvider } from '../core/i18n';
 import type { StoreId } from '../core/types';
-import { sessionOf } from './shared/test-screen';
+import { sessionOf } from './session';
 
 let nextStore = 100;
 
@@ -44,5 +44,3 @@ export async function loaded() {
     expect(screen.queryByText('Loading...')).not.toBeInTheDocument();
   });
 }
-
-export { deferred, sessionOf } from './shared/test-screen';
