@@ -4,7 +4,7 @@ import { apiTable } from '../../core/api-table';
 import { NOT_OFFERED_TITLE } from '../../core/constants';
 import { cacheSet } from '../../core/local-store';
 import type { Order } from '../../core/types';
-import { freshStoreId, renderScreen } from '../../testing/render-screen';
+import { freshStoreId, renderScreen } from '../../testing/session';
 import { deferred } from '../../testing/timing';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { cacheGet, cacheSet } from '../../core/local-store';
 import type { Product } from '../../core/types';
-import { freshStoreId, loaded, renderScreen } from '../../testing/render-screen';
+import { freshStoreId, loaded, renderScreen } from '../../testing/session';
 import { deferred } from '../../testing/timing';
 import { ProductsScreen } from './ProductsScreen';
 

@@ -5,7 +5,7 @@ import { cacheGet, cacheSet } from '../../core/local-store';
 import { clearSession, storeSession } from '../../core/session';
 import { stubFetch } from '../../core/test-fetch';
 import type { Order } from '../../core/types';
-import { freshStoreId, renderScreen } from '../../testing/render-screen';
+import { freshStoreId, renderScreen } from '../../testing/session';
 import { deferred } from '../../testing/timing';
 import { DailyReportScreen } from './DailyReportScreen';
 import { reviveReportCopy } from './report-copy';

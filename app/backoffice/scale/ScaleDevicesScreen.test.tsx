@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { jsonAnswer, stubFetch, type Answer } from '../../core/test-fetch';
 import { cached } from '../../testing/local-store-double';
-import { renderSignedIn } from '../../testing/session';
+import { renderScreen } from '../../testing/session';
 import { deferred, settle } from '../../testing/timing';
 import { ScaleDevicesScreen } from './ScaleDevicesScreen';
 
@@ -25,7 +25,7 @@ afterEach(() => {
 
 async function opened(devices: unknown = [counter, bare]) {
   api.listScales.mockResolvedValue(devices);
-  renderSignedIn(<ScaleDevicesScreen />);
+  renderScreen(<ScaleDevicesScreen />, { storeId: 1 });
   await settle();
 }
 
@@ -50,7 +50,7 @@ describe('the cards', () => {
   it('a failed load with an empty cached list shows no devices and no error', async () => {
     cached.set('1:scaleDevices', []);
     api.listScales.mockRejectedValue(new Error('offline'));
-    renderSignedIn(<ScaleDevicesScreen />);
+    renderScreen(<ScaleDevicesScreen />, { storeId: 1 });
     await settle();
     expect(screen.getByText('No scale devices found')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();

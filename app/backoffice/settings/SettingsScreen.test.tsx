@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { cacheGet, cacheSet } from '../../core/local-store';
-import { freshStoreId, loaded, renderScreen } from '../../testing/render-screen';
+import { freshStoreId, loaded, renderScreen } from '../../testing/session';
 import { deferred } from '../../testing/timing';
 import { SettingsScreen } from './SettingsScreen';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import type { StoreUser } from '../../core/types';
 import { cached } from '../../testing/local-store-double';
-import { renderSignedIn } from '../../testing/session';
+import { renderScreen } from '../../testing/session';
 import { deferred, settle } from '../../testing/timing';
 import { UsersScreen } from './UsersScreen';
 import { STAFF_RELOAD_MS } from './useStaffAccounts';
@@ -23,7 +23,7 @@ afterEach(() => vi.useRealTimers());
 
 async function opened(users: unknown = [admin, ann], options = {}) {
   api.getStoreUsers.mockResolvedValue(users);
-  renderSignedIn(<UsersScreen />, options);
+  renderScreen(<UsersScreen />, { storeId: 1, ...options });
   await settle();
 }
 
@@ -39,7 +39,7 @@ describe('the list', () => {
   });
 
   it('hides the add, edit and delete controls from other roles', async () => {
-    await opened([admin], { isAdmin: false });
+    await opened([admin], { role: 'RESTAURANT_MANAGER' });
     expect(screen.queryByRole('button', { name: /Add User/ })).not.toBeInTheDocument();
     expect(screen.queryByRole('columnheader', { name: 'Actions' })).not.toBeInTheDocument();
   });
@@ -55,7 +55,7 @@ describe('the list', () => {
   ])('a failed load with %s shows it without an error', async (_case, entry, shown) => {
     cached.set('1:users', entry);
     api.getStoreUsers.mockRejectedValue(new Error('offline'));
-    renderSignedIn(<UsersScreen />);
+    renderScreen(<UsersScreen />, { storeId: 1 });
     await settle();
     expect(screen.getByText(shown)).toBeInTheDocument();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
@@ -63,7 +63,7 @@ describe('the list', () => {
 
   it('a failed load with nothing cached shows the failure in the load banner', async () => {
     api.getStoreUsers.mockRejectedValue(new Error('Server down'));
-    renderSignedIn(<UsersScreen />);
+    renderScreen(<UsersScreen />, { storeId: 1 });
     await settle();
     expect(screen.getByRole('alert')).toHaveTextContent('Server down');
   });
@@ -106,7 +106,7 @@ describe('the 30-second reload', () => {
 
   it('stops when the screen goes', async () => {
     api.getStoreUsers.mockResolvedValue([]);
-    const { unmount } = renderSignedIn(<UsersScreen />);
+    const { unmount } = renderScreen(<UsersScreen />, { storeId: 1 });
     await settle();
     unmount();
     await settle(STAFF_RELOAD_MS * 3);
