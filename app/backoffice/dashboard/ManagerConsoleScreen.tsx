@@ -6,9 +6,8 @@ import { useState } from 'react';
 import { apiTable } from '../../core/api-table';
 import { useTranslator, type Translator } from '../../core/i18n';
 import { formatAmount, toMoney } from '../../core/money';
-import type { SalesStats } from '../../core/types';
+import type { SalesStats, SessionUser } from '../../core/types';
 import { useRemoteRead } from '../../core/useRemoteRead';
-import type { ManagerConsoleScreenProps } from '../../shell/screens';
 import { amountText, dollarText } from '../shared/form-values';
 import { LoadErrorBanner, MessageBanner } from '../shared/MessageBanner';
 import { LoadingMessage } from '../shared/ScreenGate';
@@ -36,6 +35,11 @@ const MANAGING_ROLES = ['RESTAURANT_ADMIN', 'RESTAURANT_MANAGER'];
 type T = Translator<'manager'>;
 
 const count = (value: unknown) => String(value ?? 0);
+
+export interface ManagerConsoleScreenProps {
+  storeId: number;
+  authUser: SessionUser | null;
+}
 
 export function ManagerConsoleScreen({ storeId, authUser }: ManagerConsoleScreenProps) {
   const t = useTranslator('manager');
