@@ -1,4 +1,10 @@
-// The named operations on the cloud API. Screens call these and never build API paths themselves.
+// The named operations on the cloud API: the road every screen takes to the cloud unless it is
+// one of the few on another. The printer, backup and delivery-binding screens and the
+// inventory's writes go through `directRequest` (no cache, no store id, a 401 is just a failure),
+// even where an operation here names the same path; a handful of requests with rules of their
+// own (the open-order lookup, the kitchen board, the scale reading and test, the invoice
+// configuration save) build their paths beside their code over `cloudFetch`. No screen calls the
+// request layer itself.
 // Every operation is one request of the request layer, except the table list, which prefers the
 // local copies.
 import { listOfAnswer, recordOfAnswer, strictListOfAnswer } from './answers';

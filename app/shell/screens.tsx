@@ -1,24 +1,14 @@
 // The one seam between the shell and the screens it mounts. The shell imports every screen from
-// here, with the props it passes.
-import type { SessionUser } from '../core/types';
-
+// here, with the props it passes; each props type lives beside its screen.
 export type { TableMapScreenProps } from '../front/tables/TableMapScreen';
 export type { OrderScreenProps } from '../front/order/OrderScreen';
 export type { PaymentScreenProps } from '../front/payment/PaymentScreen';
 export type { PendingOrdersScreenProps } from '../front/pending/PendingOrdersScreen';
 
-export interface ManagerConsoleScreenProps {
-  storeId: number;
-  authUser: SessionUser | null;
-}
-
-export interface StoreScopedScreenProps {
-  storeId: number;
-}
-
-export type BackupScreenProps = StoreScopedScreenProps;
-export type DeliveryIntegrationsScreenProps = StoreScopedScreenProps;
-export type PrinterConfigScreenProps = StoreScopedScreenProps;
+export type { ManagerConsoleScreenProps } from '../backoffice/dashboard/ManagerConsoleScreen';
+export type { BackupScreenProps } from '../backoffice/backup/BackupScreen';
+export type { DeliveryIntegrationsScreenProps } from '../backoffice/integrations/DeliveryIntegrationsScreen';
+export type { PrinterConfigScreenProps } from '../backoffice/printer/PrinterConfigScreen';
 
 export { TableMapScreen } from '../front/tables/TableMapScreen';
 export { OrderScreen } from '../front/order/OrderScreen';
