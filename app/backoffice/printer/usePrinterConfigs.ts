@@ -12,6 +12,7 @@ import type { StoreId } from '../../core/types';
 import { useRemoteRead } from '../../core/useRemoteRead';
 import { succeeded, type Outcome } from '../shared/MessageBanner';
 import { useInFlight } from '../shared/useInFlight';
+import { useRecordEditor } from '../shared/useRecordEditor';
 import { countsNotice, emptyPrinterForm, formOfPrinter, printerSaveBody, toggledGroups, type PrinterConfig, type PrinterForm } from './printer-config';
 
 const json = (body: unknown) => JSON.stringify(body);
@@ -31,10 +32,10 @@ export function usePrinterConfigs(storeId: StoreId) {
   const [message, setMessage] = useState<string | null>(null);
   // A backup's or restore's success shows in the screen's own banner, never in a blocking alert.
   const [notice, setNotice] = useState<Outcome | null>(null);
-  const [formOpen, setFormOpen] = useState(false);
-  const [editingId, setEditingId] = useState<PrinterConfig['id'] | null>(null);
-  const [form, setForm] = useState<PrinterForm>(emptyPrinterForm);
-  const [deletingId, setDeletingId] = useState<PrinterConfig['id'] | null>(null);
+  const editor = useRecordEditor<PrinterConfig, PrinterForm>(emptyPrinterForm, formOfPrinter);
+  const { form, closeAfterSave, cancelDelete } = editor;
+  const editingId = editor.editing?.id ?? null;
+  const deletingId = editor.deleting?.id ?? null;
   const [restoreAsked, setRestoreAsked] = useState(false);
   const [openedGroups, setOpenedGroups] = useState<ReadonlySet<string>>(new Set());
 
@@ -50,44 +51,25 @@ export function usePrinterConfigs(storeId: StoreId) {
     await remote.reload();
   }, [clearMessage, remote]);
 
-  const openForAdding = useCallback(() => {
-    setForm(emptyPrinterForm);
-    setEditingId(null);
-    setFormOpen(true);
-  }, []);
-
-  const openForEditing = useCallback((config: PrinterConfig) => {
-    setForm(formOfPrinter(config));
-    setEditingId(config.id ?? null);
-    setFormOpen(true);
-  }, []);
-
-  const closeForm = useCallback(() => {
-    setFormOpen(false);
-    setForm(emptyPrinterForm);
-  }, []);
-
   const save = useCallback(async () => {
     if (!isAdmin || form.name.trim() === '') return;
     await inFlight.run('save', async () => {
       clearMessage();
       const body = json(printerSaveBody(form, storeId));
       try {
-        if (editingId !== null && editingId !== undefined) await directRequest(`/printer/configs/${seg(editingId)}`, { method: 'PUT', body });
+        if (editingId !== null) await directRequest(`/printer/configs/${seg(editingId)}`, { method: 'PUT', body });
         else await directRequest('/printer/configs', { method: 'POST', body });
       } catch (failure) {
         setMessage(errorText(failure, t('saveFailed')));
         return;
       }
-      setFormOpen(false);
-      setForm(emptyPrinterForm);
-      setEditingId(null);
+      closeAfterSave();
       await load();
     });
-  }, [isAdmin, form, storeId, editingId, inFlight, clearMessage, load, t]);
+  }, [isAdmin, form, storeId, editingId, closeAfterSave, inFlight, clearMessage, load, t]);
 
   const confirmDelete = useCallback(async () => {
-    if (!isAdmin || deletingId === null || deletingId === undefined) return;
+    if (!isAdmin || deletingId === null) return;
     await inFlight.run('delete', async () => {
       try {
         await directRequest(`/printer/configs/${seg(deletingId)}`, { method: 'DELETE' });
@@ -95,10 +77,10 @@ export function usePrinterConfigs(storeId: StoreId) {
         setMessage(errorText(failure, common('deleteFailed')));
         return;
       }
-      setDeletingId(null);
+      cancelDelete();
       await load();
     });
-  }, [isAdmin, deletingId, inFlight, load, common]);
+  }, [isAdmin, deletingId, cancelDelete, inFlight, load, common]);
 
   const detect = useCallback(async () => {
     if (!isAdmin) return;
@@ -153,16 +135,16 @@ export function usePrinterConfigs(storeId: StoreId) {
     notice,
     load,
     form,
-    setForm,
-    formOpen,
-    editing: editingId !== null && editingId !== undefined,
-    openForAdding,
-    openForEditing,
-    closeForm,
+    setForm: editor.setForm,
+    formOpen: editor.formOpen,
+    editing: editingId !== null,
+    openForAdding: editor.openForAdding,
+    openForEditing: editor.openForEditing,
+    closeForm: editor.closeForm,
     save,
     deletingId,
-    askDelete: setDeletingId,
-    cancelDelete: () => setDeletingId(null),
+    askDelete: editor.askDelete,
+    cancelDelete,
     confirmDelete,
     detect,
     backup,
