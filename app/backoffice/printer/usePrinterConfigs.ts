@@ -6,7 +6,7 @@ import { useAuth } from '../../core/auth-context';
 import { directRequest } from '../../core/direct-request';
 import { errorText } from '../../core/error-text';
 import { chineseLiteral } from '../../core/chinese-literal';
-import { useLocale, useTranslator } from '../../core/i18n';
+import { useLocale, useTranslator, type TranslationKey } from '../../core/i18n';
 import { seg, withQuery } from '../../core/path';
 import type { StoreId } from '../../core/types';
 import { useRemoteRead } from '../../core/useRemoteRead';
@@ -16,6 +16,13 @@ import { useRecordEditor } from '../shared/useRecordEditor';
 import { countsNotice, emptyPrinterForm, formOfPrinter, printerSaveBody, toggledGroups, type PrinterConfig, type PrinterForm } from './printer-config';
 
 const json = (body: unknown) => JSON.stringify(body);
+
+interface CountsTexts {
+  failedKey: TranslationKey<'printer'>;
+  successKey: TranslationKey<'printer'>;
+  /** The untranslated notice's words before the counts. */
+  countsPrefix: string;
+}
 
 export function usePrinterConfigs(storeId: StoreId) {
   const t = useTranslator('printer');
@@ -95,38 +102,35 @@ export function usePrinterConfigs(storeId: StoreId) {
     });
   }, [isAdmin, inFlight, clearMessage, t]);
 
+  /**
+   * A backup or a restore of the store's configs: its own busy key, a clear banner first, and on
+   * success the counts of the answer, after `afterSent` (which may clear the banner itself).
+   */
+  const countsAction = useCallback(
+    (kind: 'backup' | 'restore', texts: CountsTexts, afterSent?: () => Promise<void>) =>
+      inFlight.run(kind, async () => {
+        clearMessage();
+        let answer: unknown;
+        try {
+          answer = await directRequest(withQuery(`/printer/configs/${kind}`, { storeId }), { method: 'POST' });
+        } catch (failure) {
+          setMessage(errorText(failure, t(texts.failedKey)));
+          return;
+        }
+        await afterSent?.();
+        setNotice(succeeded(t(texts.successKey, chineseLiteral(locale, countsNotice(texts.countsPrefix, answer)))));
+      }),
+    [storeId, inFlight, clearMessage, t, locale],
+  );
+
   const backup = useCallback(async () => {
-    if (!isAdmin) return;
-    await inFlight.run('backup', async () => {
-      clearMessage();
-      let answer: unknown;
-      try {
-        answer = await directRequest(withQuery('/printer/configs/backup', { storeId }), { method: 'POST' });
-      } catch (failure) {
-        setMessage(errorText(failure, t('backupFailed')));
-        return;
-      }
-      setNotice(succeeded(t('backupSuccess', chineseLiteral(locale, countsNotice('备份成功！共备份 ', answer)))));
-    });
-  }, [isAdmin, storeId, inFlight, clearMessage, t, locale]);
+    if (isAdmin) await countsAction('backup', { failedKey: 'backupFailed', successKey: 'backupSuccess', countsPrefix: '备份成功！共备份 ' });
+  }, [isAdmin, countsAction]);
 
   const restore = useCallback(async () => {
     setRestoreAsked(false);
-    if (!isAdmin) return;
-    await inFlight.run('restore', async () => {
-      clearMessage();
-      let answer: unknown;
-      try {
-        answer = await directRequest(withQuery('/printer/configs/restore', { storeId }), { method: 'POST' });
-      } catch (failure) {
-        setMessage(errorText(failure, t('restoreFailed')));
-        return;
-      }
-      await load();
-      // After the load, which starts with a clear banner.
-      setNotice(succeeded(t('restoreSuccess', chineseLiteral(locale, countsNotice('恢复成功！已恢复 ', answer)))));
-    });
-  }, [isAdmin, storeId, inFlight, clearMessage, load, t, locale]);
+    if (isAdmin) await countsAction('restore', { failedKey: 'restoreFailed', successKey: 'restoreSuccess', countsPrefix: '恢复成功！已恢复 ' }, load);
+  }, [isAdmin, countsAction, load]);
 
   return {
     configs: remote.data,
