@@ -21,7 +21,7 @@ export function PrinterConfigScreen({ storeId }: PrinterConfigScreenProps) {
   const common = useTranslator('common');
   const nav = useTranslator('nav');
   const printers = usePrinterConfigs(storeId);
-  if (printers.loading) return <LoadingMessage text={common('loading')} />;
+  if (printers.loading) return <LoadingMessage />;
   const groups = groupPrinters(printers.configs, {
     front: t('front'),
     kitchen: t('kitchen'),
