@@ -3,7 +3,7 @@ import { apiTable } from '../../core/api-table';
 import { useAuth } from '../../core/auth-context';
 import type { StoreId, StoreInfo, StoreSettings } from '../../core/types';
 import { failed, succeeded, type Outcome } from '../shared/MessageBanner';
-import { STORE_INFO_KEY, STORE_SETTINGS_KEY } from '../store/store-records';
+import { STORE_INFO_KEY, STORE_SETTINGS_KEY } from '../../core/cache-keys';
 import { useStoreRecords } from '../store/useStoreRecords';
 import { useStoreRecordSave, type RecordSave } from '../store/useStoreRecordSave';
 import {
