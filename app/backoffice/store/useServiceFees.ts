@@ -6,7 +6,7 @@ import type { StoreSettings } from '../../core/types';
 import { useStoreSettings } from '../../core/useStoreSettings';
 import { failed, succeeded, type Outcome } from '../shared/MessageBanner';
 import { STORE_SETTINGS_KEY } from '../../core/cache-keys';
-import { useStoreRecordSave, type StoreRecordForm } from './useStoreRecordSave';
+import { useStoreRecordSave, type StoreRecordForm } from '../shared/useStoreRecordSave';
 
 export interface ServiceFees extends StoreRecordForm {
   fee: number;

@@ -3,8 +3,8 @@ import { apiTable } from '../../core/api-table';
 import { useAuth } from '../../core/auth-context';
 import type { StoreInfo, StoreSettings } from '../../core/types';
 import { STORE_INFO_KEY } from '../../core/cache-keys';
-import { useStoreRecords } from './useStoreRecords';
-import { useStoreRecordSave, type StoreRecordForm } from './useStoreRecordSave';
+import { useStoreRecords } from '../shared/useStoreRecords';
+import { useStoreRecordSave, type StoreRecordForm } from '../shared/useStoreRecordSave';
 
 export interface StoreBasics {
   name: string;
