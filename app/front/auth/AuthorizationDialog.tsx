@@ -3,6 +3,8 @@ import { apiTable } from '../../core/api-table';
 import { errorText } from '../../core/error-text';
 import { useTranslator } from '../../core/i18n';
 import type { StoreId } from '../../core/types';
+import { Banner } from '../../ui/Banner';
+import { Field } from '../../ui/Field';
 import { useApprovers } from './useApprovers';
 import '../front.css';
 import './auth.css';
@@ -74,8 +76,7 @@ export function AuthorizationDialog({ storeId, title, message, error, loading = 
       >
         <h3 id="auth-dialog-title">{title || t('title')}</h3>
         <p className="auth-dialog-message">{message || t('description')}</p>
-        <label>
-          <span>{t('authorizedPerson')}</span>
+        <Field label={t('authorizedPerson')}>
           <select name="approver" value={username} onChange={(event) => setUsername(event.target.value)}>
             <option value="">{t('select')}</option>
             {approvers.map((user) => (
@@ -84,9 +85,8 @@ export function AuthorizationDialog({ storeId, title, message, error, loading = 
               </option>
             ))}
           </select>
-        </label>
-        <label>
-          <span>{t('password')}</span>
+        </Field>
+        <Field label={t('password')}>
           <input
             type="password"
             name="approverPassword"
@@ -96,12 +96,8 @@ export function AuthorizationDialog({ storeId, title, message, error, loading = 
             onChange={(event) => setPassword(event.target.value)}
             onKeyDown={onKeyDown}
           />
-        </label>
-        {shownError && (
-          <div className="auth-dialog-error" role="alert">
-            {shownError}
-          </div>
-        )}
+        </Field>
+        <Banner text={shownError} className="auth-dialog-error" />
         <button type="button" className="front-button-brand" disabled={!canAuthorize} onClick={() => void authorize()}>
           {busy || loading ? t('authorizing') : t('authorize')}
         </button>
