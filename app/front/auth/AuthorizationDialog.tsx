@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useState, type KeyboardEvent } from 'react';
 import { apiTable } from '../../core/api-table';
 import { errorText } from '../../core/error-text';
 import { useTranslator } from '../../core/i18n';
 import type { StoreId } from '../../core/types';
+import { useLatest } from '../../core/useLatest';
 import { Banner } from '../../ui/Banner';
 import { Field } from '../../ui/Field';
 import { useApprovers } from './useApprovers';
@@ -36,13 +37,7 @@ export function AuthorizationDialog({ storeId, title, message, error, loading = 
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const [ownError, setOwnError] = useState('');
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const latest = useLatest();
 
   const canAuthorize = !busy && !loading && username !== '' && password !== '';
 
@@ -52,11 +47,11 @@ export function AuthorizationDialog({ storeId, title, message, error, loading = 
     setOwnError('');
     try {
       const answer = await apiTable.login(storeId, username, password, { approval: true });
-      if (shown.current) onConfirm({ token: answer?.token ?? null });
+      if (latest.isOpen()) onConfirm({ token: answer?.token ?? null });
     } catch (failure) {
-      if (shown.current) setOwnError(errorText(failure, t('failed')));
+      if (latest.isOpen()) setOwnError(errorText(failure, t('failed')));
     } finally {
-      if (shown.current) setBusy(false);
+      if (latest.isOpen()) setBusy(false);
     }
   };
 
