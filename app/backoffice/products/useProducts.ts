@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { apiTable } from '../../core/api-table';
 import { useAuth } from '../../core/auth-context';
+import { PRODUCTS_CACHE_KEY } from '../../core/cache-keys';
 import { roleFlags } from '../../core/roles';
 import type { Product, StoreId } from '../../core/types';
 import { useCachedList } from '../shared/useCachedList';
@@ -9,8 +10,6 @@ import type { Outcome } from '../shared/MessageBanner';
 import { useInFlight } from '../shared/useInFlight';
 import { useNewRecordDialog } from '../shared/useNewRecordDialog';
 import { ALL_CATEGORIES, categoriesOf, filterProducts, menuProducts } from './product-list';
-
-export const PRODUCTS_CACHE_KEY = 'products';
 
 export interface NewProductForm {
   name: string;
