@@ -13,7 +13,7 @@ const pageOnlyPatterns = [
 const pageOnly = { patterns: pageOnlyPatterns };
 
 // Inside the page the layers run one way: the shell mounts the screens, the screens (front/,
-// backoffice/) stand on core/, and core/ knows no screen. A later block's options replace an
+// backoffice/) stand on core/ and ui/, and neither of those knows a screen. A later block's options replace an
 // earlier block's for the same rule, so each layer repeats the page's own patterns.
 const noShell = { group: ['**/shell/**', '**/shell'], message: 'Screens must not import the shell: what they share with it belongs in core/.' };
 const screensOnCore = { patterns: [...pageOnlyPatterns, noShell] };
@@ -22,7 +22,7 @@ const coreBelowScreens = {
     ...pageOnlyPatterns,
     {
       group: ['**/front/**', '**/front', '**/backoffice/**', '**/backoffice', '**/shell/**', '**/shell'],
-      message: 'core/ must not import a screen folder (front, backoffice, shell).',
+      message: 'core/ and ui/ must not import a screen folder (front, backoffice, shell).',
     },
   ],
 };
@@ -60,7 +60,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', screensOnCore] },
   },
   {
-    files: ['app/core/**/*.{ts,tsx}'],
+    files: ['app/core/**/*.{ts,tsx}', 'app/ui/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', coreBelowScreens] },
   },
   {

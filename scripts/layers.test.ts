@@ -24,9 +24,10 @@ describe('the page layers', () => {
     ['a front screen importing the shell', 'app/front/order/fixture.ts', "import { TableMapScreen } from '../../shell/screens';\nvoid TableMapScreen;\n", /Screens must not import the shell/],
     ['a back-office hook importing the shell', 'app/backoffice/products/fixture.ts', "import { roleFlags } from '../../shell/roles';\nvoid roleFlags;\n", /Screens must not import the shell/],
     ['a back-office screen taking a type from the shell', 'app/backoffice/dashboard/fixture.tsx', "import type { RoleFlags } from '../../shell/roles';\nexport type Flags = RoleFlags;\n", /Screens must not import the shell/],
-    ['core importing a front screen', 'app/core/fixture.ts', "import { OrderScreen } from '../front/order/OrderScreen';\nvoid OrderScreen;\n", /core\/ must not import a screen folder/],
-    ['core importing a back-office screen', 'app/core/fixture.ts', "import { ProductsScreen } from '../backoffice/products/ProductsScreen';\nvoid ProductsScreen;\n", /core\/ must not import a screen folder/],
-    ['core re-exporting from the shell', 'app/core/fixture.ts', "export { roleFlags } from '../shell/roles';\n", /core\/ must not import a screen folder/],
+    ['core importing a front screen', 'app/core/fixture.ts', "import { OrderScreen } from '../front/order/OrderScreen';\nvoid OrderScreen;\n", /core\/ and ui\/ must not import a screen folder/],
+    ['core importing a back-office screen', 'app/core/fixture.ts', "import { ProductsScreen } from '../backoffice/products/ProductsScreen';\nvoid ProductsScreen;\n", /core\/ and ui\/ must not import a screen folder/],
+    ['core re-exporting from the shell', 'app/core/fixture.ts', "export { roleFlags } from '../shell/roles';\n", /core\/ and ui\/ must not import a screen folder/],
+    ['the shared field importing the shell', 'app/ui/fixture.tsx', "import { roleFlags } from '../shell/roles';\nvoid roleFlags;\n", /core\/ and ui\/ must not import a screen folder/],
     // The inner layers repeat the page's outer rules: overriding the rule must not drop them.
     ['a front screen importing the host', 'app/front/order/fixture.ts', "import { thing } from '../../../host/bridge';\nvoid thing;\n", /must not import host or cloud/],
     ['core importing a Node module', 'app/core/fixture.ts', "import { readFileSync } from 'node:fs';\nvoid readFileSync;\n", /no Node modules/],
@@ -40,6 +41,7 @@ describe('the page layers', () => {
     ['a front screen importing core', 'app/front/order/fixture.ts', "import { roleFlags } from '../../core/roles';\nvoid roleFlags;\n"],
     ['a back-office hook importing its shared folder', 'app/backoffice/products/fixture.ts', "import { useInFlight } from '../shared/useInFlight';\nvoid useInFlight;\n"],
     ['the shell mounting screens', 'app/shell/fixture.ts', "import { OrderScreen } from '../front/order/OrderScreen';\nimport { ProductsScreen } from '../backoffice/products/ProductsScreen';\nvoid [OrderScreen, ProductsScreen];\n"],
+    ['a back-office form using the shared field', 'app/backoffice/shared/fixture.tsx', "import { Field } from '../../ui/Field';\nvoid Field;\n"],
     ['core reading the dictionaries', 'app/core/fixture.ts', "import { en } from '../locales/en';\nvoid en;\n"],
   ])('allows %s', async (_case, filePath, source) => {
     expect(await restrictedImports(filePath, source)).toEqual([]);
