@@ -195,7 +195,7 @@ describe('reservation and merge', () => {
     await page.getByRole('button', { name: 'Merge Tables' }).click();
     await card(page, 'V1').locator('.table-card-choose').click();
     await card(page, 'V2').locator('.table-card-choose').click();
-    expect(await page.locator('.merge-step').innerText()).toContain('2 个');
+    expect(await page.locator('.merge-step').innerText()).toContain('(2 selected)');
     await page.getByRole('button', { name: 'Select target table →' }).click();
     await card(page, 'P1').locator('.table-card-choose').click();
     await page.getByRole('button', { name: '✓ Confirm Merge' }).click();
@@ -254,7 +254,7 @@ describe('paying', () => {
     await page.locator('.print-dialog').getByRole('button', { name: 'Skip' }).click();
     await page.getByRole('heading', { name: 'Select Table' }).waitFor();
 
-    await page.getByRole('button', { name: 'Pending Orders' }).click();
+    await page.locator('.header-word-button', { hasText: 'Pending' }).click();
     await page.getByRole('heading', { name: 'Pending Orders' }).waitFor();
     await page.getByRole('button', { name: '🏠 POS' }).click();
     await page.getByRole('heading', { name: 'Select Table' }).waitFor();

@@ -77,7 +77,7 @@ describe('the Latin-script languages', () => {
     await page.locator('.order-screen .front-back').click();
     await page.getByRole('heading', { name: t.table.selectTable }).waitFor();
 
-    await page.getByRole('button', { name: t.app.kitchen, exact: true }).click();
+    await page.locator('.header-word-button', { hasText: t.printer.kitchen }).click();
     await page.getByRole('heading', { name: en.kitchen.title }).waitFor();
   });
 

@@ -4,6 +4,7 @@
 import { BRIDGE_OPERATIONS, type BridgeOperationName } from '../app/core/bridge-contract';
 import type { BridgeRequest } from './platform/window-host';
 import type { WindowRules } from './windows';
+import { originOf } from './url-origin';
 
 /** The remote ordering page is not ours: it may ask for the version and nothing else. */
 const QR_WINDOW_OPERATIONS: readonly BridgeOperationName[] = ['getVersion'];
@@ -37,12 +38,4 @@ export function admitBridgeRequest(request: BridgeRequest, windows: WindowRules)
   if (!operation) throw new BridgeRefusal('unknown operation');
   if (kind === 'qr' && !QR_WINDOW_OPERATIONS.includes(operation)) throw new BridgeRefusal('not offered to this window');
   return operation;
-}
-
-function originOf(url: string): string | undefined {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return undefined;
-  }
 }

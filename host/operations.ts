@@ -6,6 +6,7 @@ import type { SyncEngine } from './sync-engine';
 import { printReceipt } from './print';
 import type { SecretOperations } from './secrets/secret-store';
 import { LOG_PREFIX } from './settings';
+import { originOf } from './url-origin';
 import type { Logger, WindowRules } from './windows';
 
 /** Each bridge operation as the host answers it: the contract's arguments, a promise of its answer. */
@@ -99,12 +100,4 @@ function safeTableId(tableId: unknown): string | number | undefined {
   if (typeof tableId === 'number' && Number.isFinite(tableId)) return tableId;
   if (typeof tableId === 'string' && tableId !== '') return encodeURIComponent(tableId);
   return undefined;
-}
-
-function originOf(url: string): string | undefined {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return undefined;
-  }
 }

@@ -9,6 +9,7 @@ import type { BridgeConfig } from '../app/core/bridge-contract';
 import type { HostWindow, NavigationVerdict, WindowHost, WindowSpec } from './platform/window-host';
 import { isQrOrderAddress, qrOrderAddress, tableIdFromAddress } from './qr-address';
 import { APP_NAME, LOG_PREFIX } from './settings';
+import { originOf } from './url-origin';
 
 export type WindowKind = 'login' | 'console' | 'qr';
 
@@ -196,14 +197,6 @@ export class WindowRules {
   private openOutside(url: string): void {
     if (!/^https?:$/.test(protocolOf(url))) return;
     this.options.layer.openExternal(url).catch((error: unknown) => this.options.log.error(`${LOG_PREFIX} could not open the system browser:`, error));
-  }
-}
-
-function originOf(url: string): string | undefined {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return undefined;
   }
 }
 

@@ -26,7 +26,7 @@ import {
   type GivenLock,
   type SourceRow,
 } from '../app/locales/source-table.ts';
-import { expectedKeySet } from '../app/locales/translated-key-sets.ts';
+import { expectedKeySet } from '../app/locales/test-data/translated-key-sets.ts';
 
 const LOCALES_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'app', 'locales');
 const SOURCE_DIR = join(LOCALES_DIR, 'source');

@@ -1,5 +1,6 @@
 import { apiTable } from './api-table';
 import { LOCAL_API_BASE } from './bridge';
+import { INVENTORY_CACHE_KEY, ORDERS_CACHE_KEY, PRODUCTS_CACHE_KEY } from './cache-keys';
 import { cacheSet } from './local-store';
 import { getToken, storeSession } from './session';
 import { jsonAnswer, stubFetch } from './test-fetch';
@@ -252,5 +253,17 @@ describe('paid orders', () => {
     await cacheSet(7, 'orders', [{ id: 1, status: 'PAID' }, { id: 2, status: 'CANCELLED' }, { id: 3, status: 'OPEN' }]);
     stubFetch(() => 'network-failure');
     await expect(apiTable.listPaidOrders(7)).resolves.toEqual([{ id: 1, status: 'PAID' }]);
+  });
+});
+
+describe('a list screen\'s copy', () => {
+  it.each<[string, string, Call]>([
+    ['products', PRODUCTS_CACHE_KEY, () => apiTable.listProducts(7)],
+    ['inventory', INVENTORY_CACHE_KEY, () => apiTable.listInventory(7)],
+    ['order history', ORDERS_CACHE_KEY, () => apiTable.listOrders(7, { limit: 500 })],
+  ])('of the %s answers the read when the cloud cannot be reached', async (_list, key, read) => {
+    await cacheSet(7, key, [{ id: 1 }]);
+    stubFetch(() => 'network-failure');
+    await expect(read()).resolves.toEqual([{ id: 1 }]);
   });
 });

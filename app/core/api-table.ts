@@ -1,8 +1,15 @@
-// The named operations on the cloud API. Screens call these and never build API paths themselves.
+// The named operations on the cloud API: the road every screen takes to the cloud unless it is
+// one of the few on another. The printer, backup and delivery-binding screens and the
+// inventory's writes go through `directRequest` (no cache, no store id, a 401 is just a failure),
+// even where an operation here names the same path; a handful of requests with rules of their
+// own (the open-order lookup, the kitchen board, the scale reading and test, the invoice
+// configuration save) build their paths beside their code over `cloudFetch`. No screen calls the
+// request layer itself.
 // Every operation is one request of the request layer, except the table list, which prefers the
 // local copies.
 import { listOfAnswer, recordOfAnswer, strictListOfAnswer } from './answers';
 import { getBridge } from './bridge';
+import { INVENTORY_PATH, ORDERS_PATH, PRODUCTS_PATH, TABLES_CACHE_KEY, TABLES_PATH } from './cache-keys';
 import { seg } from './path';
 import { cacheGet } from './local-store';
 import { apiRequest, type SessionUse } from './request';
@@ -87,7 +94,7 @@ function hasItems(value: unknown): boolean {
 async function listTables(): Promise<DiningTable[]> {
   const storeId = getStoreId();
   if (storeId !== null) {
-    const cached = await cacheGet(storeId, 'tables').catch(() => null);
+    const cached = await cacheGet(storeId, TABLES_CACHE_KEY).catch(() => null);
     if (hasItems(cached)) return listOfAnswer<DiningTable>(cached);
   }
   const syncGetLocal = getBridge()?.syncGetLocal;
@@ -99,7 +106,7 @@ async function listTables(): Promise<DiningTable[]> {
       // The host's snapshot is only a shortcut; the cloud still answers.
     }
   }
-  return getList<DiningTable>('/tables');
+  return getList<DiningTable>(TABLES_PATH);
 }
 
 export const apiTable = {
@@ -115,7 +122,7 @@ export const apiTable = {
    * offline cache may hold orders of every status, and an unpaid order must never count as revenue.
    */
   listPaidOrders: (storeId: StoreId, paidDate?: string) =>
-    get(`/orders?storeId=${encodeURIComponent(String(storeId))}&status=PAID${paidDate ? `&paidDate=${encodeURIComponent(paidDate)}` : ''}`).then((answer) =>
+    get(`${ORDERS_PATH}?storeId=${encodeURIComponent(String(storeId))}&status=PAID${paidDate ? `&paidDate=${encodeURIComponent(paidDate)}` : ''}`).then((answer) =>
       strictListOfAnswer<Order>(answer).filter((order) => order?.status === 'PAID'),
     ),
   login: (storeId: StoreId, username: string, password: string, options: LoginOptions = {}) =>
@@ -138,8 +145,8 @@ export const apiTable = {
   updateStoreSettings: (storeId: StoreId, data: Partial<StoreSettings>) =>
     send('PATCH', `/stores/${seg(storeId)}/settings`, data),
   listOrders: (storeId: StoreId, filters: Record<string, string | number | boolean> = {}) =>
-    getList<Order>(`/orders?${ordersQuery(storeId, filters)}`),
-  listProducts: (storeId: StoreId) => getList<Product>(`/products?storeId=${storeId}`),
+    getList<Order>(`${ORDERS_PATH}?${ordersQuery(storeId, filters)}`),
+  listProducts: (storeId: StoreId) => getList<Product>(`${PRODUCTS_PATH}?storeId=${storeId}`),
   createProduct: (data: Data) => send('POST', '/products', data),
   updateProduct: (id: Id, data: Data) => send('PUT', `/products/${seg(id)}`, data),
   deleteProduct: (id: Id) => send('DELETE', `/products/${seg(id)}`),
@@ -147,7 +154,7 @@ export const apiTable = {
   createCategory: (data: Data) => send('POST', '/categories', data),
   updateCategory: (id: Id, data: Data) => send('PUT', `/categories/${seg(id)}`, data),
   deleteCategory: (id: Id) => send('DELETE', `/categories/${seg(id)}`),
-  listInventory: (storeId: StoreId) => getList<Material>(`/inventory?storeId=${storeId}`),
+  listInventory: (storeId: StoreId) => getList<Material>(`${INVENTORY_PATH}?storeId=${storeId}`),
   getDailyReport: (storeId: StoreId, date: string) => get(`/reports/daily?storeId=${storeId}&date=${date}`),
   listPrinters: (storeId: StoreId) => getList<AnyRecord>(`/printer/configs?storeId=${storeId}`),
   createPrinter: (data: Data) => send('POST', '/printer/configs', data),
@@ -166,7 +173,7 @@ export const apiTable = {
   createOrder: (data: NewOrder) => sendForRecord<Order>('POST', '/orders', data),
   recordPayment: (orderId: Id, payment: Pick<Payment, 'method' | 'amount'>) =>
     send('POST', `/orders/${seg(orderId)}/payments`, payment),
-  getPendingOrders: (storeId: StoreId) => getList<Order>(`/orders?storeId=${storeId}&status=DRAFT`),
+  getPendingOrders: (storeId: StoreId) => getList<Order>(`${ORDERS_PATH}?storeId=${storeId}&status=DRAFT`),
   confirmOrder: (id: Id) => send('PATCH', `/orders/${seg(id)}/status`, { status: 'OPEN' }),
   /** With `approverToken`, sent under the approving manager's token instead of the console's. */
   cancelOrderItem: (orderId: Id, itemId: Id, approverToken?: string) =>

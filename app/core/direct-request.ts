@@ -2,6 +2,7 @@
 // token, the answer's payload back. Unlike the request layer it adds no store id, never clears
 // the session (a 401 is just a failure), and has no offline answer: the screens that use it
 // write to the cloud and must hear of every failure.
+import { dataPayload, refusalMessage } from './answers';
 import { cloudFetch } from './cloud-fetch';
 import { readJsonOrNull } from './json-body';
 
@@ -22,17 +23,12 @@ export class DirectRequestError extends Error {
   }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** Sends `path` (query included) to the cloud API and answers the body's `data`, else the body. */
 export async function directRequest<T = unknown>(path: string, options: DirectRequestOptions = {}): Promise<T> {
   const response = await cloudFetch(path, { method: options.method, body: options.body, bearer: 'whenStored' });
   const body = await readJsonOrNull(response);
   if (response.status < 200 || response.status > 299) {
-    const message = isObject(body) && typeof body.message === 'string' && body.message !== '' ? body.message : `HTTP ${response.status}`;
-    throw new DirectRequestError(message, response.status);
+    throw new DirectRequestError(refusalMessage(body) || `HTTP ${response.status}`, response.status);
   }
-  return (isObject(body) && 'data' in body ? body.data : body) as T;
+  return dataPayload(body) as T;
 }

@@ -11,6 +11,8 @@ export interface Latest {
   close(): void;
   /** Answers may be applied again (the screen opened again). */
   open(): void;
+  /** The screen is still open: for an answer no later load overtakes (the outcome of a write). */
+  isOpen(): boolean;
 }
 
 export function createLatest(): Latest {
@@ -29,6 +31,9 @@ export function createLatest(): Latest {
     },
     open() {
       closed = false;
+    },
+    isOpen() {
+      return !closed;
     },
   };
 }

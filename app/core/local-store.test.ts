@@ -101,6 +101,15 @@ describe('cache', () => {
     expect(openStoreDb(8).name).toBe('varni_store_8');
   });
 
+  it('a read or write under way on one store finishes when another store is opened meanwhile', async () => {
+    await cacheSet(7, 'report', 'seven');
+    // Started together, as a screen's late write for one store meets a read of another.
+    const [write, read, other] = await Promise.allSettled([cacheSet(8, 'report', 'eight'), cacheGet(7, 'report'), cacheGet(8, 'report')]);
+    expect([write.status, read.status, other.status]).toEqual(['fulfilled', 'fulfilled', 'fulfilled']);
+    expect(read.status === 'fulfilled' && read.value).toBe('seven');
+    await expect(cacheGet(8, 'report')).resolves.toBe('eight');
+  });
+
   it('the number 7 and the text "7" name different opens of the same database', async () => {
     const number = openStoreDb(7);
     const text = openStoreDb('7');

@@ -22,42 +22,65 @@ export class LocalStoreDb extends Dexie {
   }
 }
 
-// At most one database is open: the one of the store the last operation named.
+// At most one database is kept open: the one of the store the last operation named. A database
+// that operations of its own are still using when another store's is opened is closed once the
+// last of them ends, so a store switch never cuts off a read or a write halfway.
 let openDb: LocalStoreDb | null = null;
+const usersOf = new Map<LocalStoreDb, number>();
+
+function closeIfLeft(db: LocalStoreDb): void {
+  if (db !== openDb && !usersOf.has(db)) db.close();
+}
 
 /** The database of this store, switching away from (and closing) another store's database. */
 export function openStoreDb(storeId: StoreId): LocalStoreDb {
   if (openDb && openDb.storeId === storeId) return openDb;
-  openDb?.close();
+  const previous = openDb;
   openDb = new LocalStoreDb(storeId);
+  if (previous) closeIfLeft(previous);
   return openDb;
 }
 
+/** Runs `work` on the store's database, which stays open until it ends. */
+async function withStoreDb<T>(storeId: StoreId, work: (db: LocalStoreDb) => Promise<T>): Promise<T> {
+  const db = openStoreDb(storeId);
+  usersOf.set(db, (usersOf.get(db) ?? 0) + 1);
+  try {
+    return await work(db);
+  } finally {
+    const left = (usersOf.get(db) ?? 1) - 1;
+    if (left > 0) usersOf.set(db, left);
+    else usersOf.delete(db);
+    closeIfLeft(db);
+  }
+}
+
 export async function cacheSet(storeId: StoreId, key: string, value: unknown): Promise<void> {
-  await openStoreDb(storeId).cache.put({ key: String(key), value, storeId, updatedAt: Date.now() });
+  await withStoreDb(storeId, (db) => db.cache.put({ key: String(key), value, storeId, updatedAt: Date.now() }));
 }
 
 /** The cached value, or null when nothing (or null) is cached under the key. */
 export async function cacheGet<T = unknown>(storeId: StoreId, key: string): Promise<T | null> {
-  const entry = await openStoreDb(storeId).cache.get(String(key));
+  const entry = await withStoreDb(storeId, (db) => db.cache.get(String(key)));
   return (entry?.value ?? null) as T | null;
 }
 
 /** Every queued change of the store's database, lowest timestamp first. */
 export function getQueuedChanges(storeId: StoreId): Promise<QueuedChange[]> {
-  return openStoreDb(storeId).syncQueue.orderBy('timestamp').toArray();
+  return withStoreDb(storeId, (db) => db.syncQueue.orderBy('timestamp').toArray());
 }
 
 export async function removeQueuedChange(id: number, storeId: StoreId): Promise<void> {
-  await openStoreDb(storeId).syncQueue.delete(id);
+  await withStoreDb(storeId, (db) => db.syncQueue.delete(id));
 }
 
 export async function bumpRetryCount(id: number, storeId: StoreId): Promise<void> {
-  const db = openStoreDb(storeId);
-  await db.transaction('rw', db.syncQueue, async () => {
-    const change = await db.syncQueue.get(id);
-    if (change) await db.syncQueue.update(id, { retryCount: (change.retryCount ?? 0) + 1 });
-  });
+  await withStoreDb(storeId, (db) =>
+    db.transaction('rw', db.syncQueue, async () => {
+      const change = await db.syncQueue.get(id);
+      if (change) await db.syncQueue.update(id, { retryCount: (change.retryCount ?? 0) + 1 });
+    }),
+  );
 }
 
 // ---- Connectivity ----

@@ -1,6 +1,7 @@
 // The page's one road to the cloud API: refuses to send with an expired token, adds the bearer
 // token and the session's store id, turns failed answers into errors with fixed texts, unwraps
 // the answer envelope, and answers reads from the per-store cache when the network is down.
+import { envelopePayload, refusalMessage } from './answers';
 import { currentApiBase } from './bridge';
 import { parseJsonOrNull } from './json-body';
 import { cacheGet } from './local-store';
@@ -71,8 +72,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 function failureOf(body: unknown, status: number): ApiError {
-  const message = isObject(body) ? body.message : undefined;
-  return new ApiError(typeof message === 'string' && message !== '' ? message : `Request failed with status ${status}`, status);
+  return new ApiError(refusalMessage(body) || `Request failed with status ${status}`, status);
 }
 
 // Every read of /orders shares the cache key `orders`, whatever its query. A read that asks for
@@ -141,5 +141,5 @@ export async function apiRequest<T = unknown>(
   }
   const body = parseJsonOrNull(text);
   if (status < 200 || status > 299) throw failureOf(body, status);
-  return (isObject(body) && 'success' in body && 'data' in body ? body.data : body) as T;
+  return envelopePayload(body) as T;
 }

@@ -1,6 +1,7 @@
 // Test helper: the text lookup answering from the English dictionary, and for keys it lacks the
 // screen's literal, else the key's own words (as the real lookup does). Use with
 //   vi.mock('../../core/i18n', () => import('../test-english'));
+import type { ReactNode } from 'react';
 import { wordsOfKey } from '../core/key-words';
 import en from '../locales/en';
 
@@ -17,4 +18,9 @@ export function useTranslator(namespace: string) {
 
 export function useLocale() {
   return { locale: 'en', changeLocale: () => {} };
+}
+
+/** The real provider waits for its dictionary; this lookup has it at once. */
+export function I18nProvider({ children }: { children: ReactNode; initialLocale?: string }) {
+  return children;
 }

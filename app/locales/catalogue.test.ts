@@ -1,4 +1,4 @@
-// Checks every maintained dictionary module against the expected catalogue (manifest.ts), the
+// Checks every maintained dictionary module against the expected catalogue (test-data/manifest.ts), the
 // value rules every screen relies on, and the locked reference texts. A dictionary whose module
 // has not been generated yet is skipped; en is always there.
 import { describe, expect, it } from 'vitest';
@@ -26,7 +26,7 @@ import {
   TWIN_NAMESPACES,
   keyList,
   type CheckedLocale,
-} from './manifest';
+} from './test-data/manifest';
 import { compareWithLock, parseSourceTable, type GivenLock } from './source-table';
 import givenLock from './source/given.lock.json';
 

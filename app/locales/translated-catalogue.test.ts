@@ -1,15 +1,15 @@
 // Checks each of the 13 translated dictionaries against what its language expects (the coverage,
-// key sets, names, letter and page rules of translated-*.ts), and against its source table and the
+// key sets, names, letter and page rules of test-data/translated-*.ts), and against its source table and the
 // lock. A locale whose module has not been generated yet is skipped; once present it is checked
 // in full.
 import { describe, expect, it } from 'vitest';
 import { SHARED_BLOCK_OF, TRANSLATED_LOCALES, familyOf, type TranslatedLocale } from './families';
 import { NAMESPACES, type Namespace } from './index';
-import { JOINED_KEYS, KEYS_IN_NO_DICTIONARY, PLACEHOLDER_KEYS, keyList } from './manifest';
+import { JOINED_KEYS, KEYS_IN_NO_DICTIONARY, PLACEHOLDER_KEYS, keyList } from './test-data/manifest';
 import { compareWithLock, parseSourceTable, resolveCopies, type GivenLock, type SourceRow } from './source-table';
-import { COVERAGE, EN_COUNT_EXCEPTIONS, TOTAL_KEYS } from './translated-coverage';
-import { FEATURES_KEYS, expectedKeySet } from './translated-key-sets';
-import { englishOf } from './translated-names';
+import { COVERAGE, EN_COUNT_EXCEPTIONS, TOTAL_KEYS } from './test-data/translated-coverage';
+import { FEATURES_KEYS, expectedKeySet } from './test-data/translated-key-sets';
+import { englishOf } from './test-data/translated-names';
 import {
   ASCII_NAMESPACES,
   BENGALI_PRECOMPOSED_YYA,
@@ -33,7 +33,7 @@ import {
   SCRIPT_LETTER,
   SHELL_ASCII_KEYS,
   TERMS_MARKER,
-} from './translated-rules';
+} from './test-data/translated-rules';
 import en from './en';
 import zhCN from './zh-CN';
 import givenLock from './source/given.lock.json';

@@ -4,6 +4,7 @@ import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'reac
 import { AuthProvider } from '../core/auth-context';
 import { APP_NAME, DEFAULT_STORE_ID } from '../core/constants';
 import { useTranslator } from '../core/i18n';
+import { roleFlags, type RoleFlags } from '../core/roles';
 import { whenIdle } from '../core/when-idle';
 import type { SessionUser } from '../core/types';
 import { ConsoleHeader, type FullPageMode } from './ConsoleHeader';
@@ -12,7 +13,6 @@ import { FooterLine } from './FooterLine';
 import { LoginScreen } from './LoginScreen';
 import { buildNavItems, type ViewKey } from './nav-items';
 import { PageHeader } from './PageHeader';
-import { roleFlags, type RoleFlags } from './roles';
 import { InvoiceConfigScreen, KitchenDisplayScreen, ManagerConsoleScreen, PendingOrdersScreen, preloadScreens, useScreensLoaded } from './screens';
 import { Sidebar } from './Sidebar';
 import { useAppVersion } from './useAppVersion';

@@ -1,8 +1,8 @@
 // The console's main area: the active view, and inside `tables` the road of one order.
 import { DEFAULT_STORE_ID } from '../core/constants';
+import type { RoleFlags } from '../core/roles';
 import type { SessionUser } from '../core/types';
 import type { ViewKey } from './nav-items';
-import type { RoleFlags } from './roles';
 import {
   BackupScreen,
   DailyReportScreen,

@@ -2,6 +2,8 @@ import { Eye, EyeOff, LoaderCircle, LockKeyhole, Store, UserRound } from 'lucide
 import { useState, type FormEvent } from 'react';
 import { useTranslator } from '../core/i18n';
 import type { SessionUser } from '../core/types';
+import { Banner } from '../ui/Banner';
+import { Field } from '../ui/Field';
 import { BRAND_LOGOS } from './brand-logos';
 import { currentTheme } from './theme';
 import { useSignIn } from './useSignIn';
@@ -38,8 +40,7 @@ export function LoginScreen({ storeId, onLoginSuccess }: LoginScreenProps) {
           </div>
         </div>
 
-        <label className="field">
-          <span className="field-label">{t('restaurantId')}</span>
+        <Field label={t('restaurantId')} className="field" labelClassName="field-label">
           <span className="field-input-wrap">
             <Store size={16} aria-hidden="true" />
             <input
@@ -51,10 +52,9 @@ export function LoginScreen({ storeId, onLoginSuccess }: LoginScreenProps) {
               onChange={(event) => setRestaurantId(event.target.value)}
             />
           </span>
-        </label>
+        </Field>
 
-        <label className="field">
-          <span className="field-label">{t('username')}</span>
+        <Field label={t('username')} className="field" labelClassName="field-label">
           <span className="field-input-wrap">
             <UserRound size={16} aria-hidden="true" />
             <input
@@ -66,10 +66,9 @@ export function LoginScreen({ storeId, onLoginSuccess }: LoginScreenProps) {
               autoFocus
             />
           </span>
-        </label>
+        </Field>
 
-        <label className="field">
-          <span className="field-label">{t('password')}</span>
+        <Field label={t('password')} className="field" labelClassName="field-label">
           <span className="field-input-wrap">
             <LockKeyhole size={16} aria-hidden="true" />
             <input
@@ -90,13 +89,9 @@ export function LoginScreen({ storeId, onLoginSuccess }: LoginScreenProps) {
               {passwordShown ? <EyeOff size={16} aria-hidden="true" /> : <Eye size={16} aria-hidden="true" />}
             </button>
           </span>
-        </label>
+        </Field>
 
-        {failure && (
-          <p className="banner banner-danger" role="alert">
-            {failure.kind === 'tooManyAttempts' ? failure.message : t(failure.kind)}
-          </p>
-        )}
+        {failure && <Banner text={failure.kind === 'tooManyAttempts' ? failure.message : t(failure.kind)} className="banner banner-danger" />}
 
         <button type="submit" className="button button-primary login-submit" disabled={!complete || busy}>
           {busy && <LoaderCircle size={16} className="spin" aria-hidden="true" />}

@@ -1,28 +1,19 @@
 // The one seam between the shell and the screens it mounts. The shell imports every screen from
-// here, with the props it passes. The screens' code is not part of the page's first load: it is
-// fetched once the sign-in screen is painted (or at once for a session already signed in), and a
-// screen rendered before it has arrived suspends until it has.
+// here, with the props it passes; each props type lives beside its screen. The screens' code is
+// not part of the page's first load: it is fetched once the sign-in screen is painted (or at once
+// for a session already signed in), and a screen rendered before it has arrived suspends until
+// it has.
 import { use, useEffect, useState, type ComponentType } from 'react';
-import type { SessionUser } from '../core/types';
 
 export type { TableMapScreenProps } from '../front/tables/TableMapScreen';
 export type { OrderScreenProps } from '../front/order/OrderScreen';
 export type { PaymentScreenProps } from '../front/payment/PaymentScreen';
 export type { PendingOrdersScreenProps } from '../front/pending/PendingOrdersScreen';
 
-export interface ManagerConsoleScreenProps {
-  storeId: number;
-  authUser: SessionUser | null;
-}
-
-export interface StoreScopedScreenProps {
-  storeId: number;
-}
-
-export type BackupScreenProps = StoreScopedScreenProps;
-export type DeliveryIntegrationsScreenProps = StoreScopedScreenProps;
-export type PrinterConfigScreenProps = StoreScopedScreenProps;
-
+export type { ManagerConsoleScreenProps } from '../backoffice/dashboard/ManagerConsoleScreen';
+export type { BackupScreenProps } from '../backoffice/backup/BackupScreen';
+export type { DeliveryIntegrationsScreenProps } from '../backoffice/integrations/DeliveryIntegrationsScreen';
+export type { PrinterConfigScreenProps } from '../backoffice/printer/PrinterConfigScreen';
 
 type Screens = typeof import('./screen-modules');
 

@@ -3,10 +3,12 @@
 import { useAuth } from '../core/auth-context';
 import type {
   BackupScreenProps,
+  DeliveryIntegrationsScreenProps,
   ManagerConsoleScreenProps,
   OrderScreenProps,
   PaymentScreenProps,
   PendingOrdersScreenProps,
+  PrinterConfigScreenProps,
   TableMapScreenProps,
 } from './screens';
 
@@ -91,8 +93,8 @@ export const InventoryScreen = () => <p>inventory</p>;
 export const StoreInfoScreen = () => <p>store information</p>;
 export const ScaleDevicesScreen = () => <p>scale devices</p>;
 export const BackupScreen = ({ storeId }: BackupScreenProps) => <p>backup of store {storeId}</p>;
-export const DeliveryIntegrationsScreen = ({ storeId }: BackupScreenProps) => <p>delivery of store {storeId}</p>;
+export const DeliveryIntegrationsScreen = ({ storeId }: DeliveryIntegrationsScreenProps) => <p>delivery of store {storeId}</p>;
 export const UsersScreen = () => <p>users</p>;
-export const PrinterConfigScreen = ({ storeId }: BackupScreenProps) => <p>printers of store {storeId}</p>;
+export const PrinterConfigScreen = ({ storeId }: PrinterConfigScreenProps) => <p>printers of store {storeId}</p>;
 export const SettingsScreen = () => <p>settings</p>;
 export const OrderHistoryScreen = () => <p>order history</p>;

@@ -3,6 +3,7 @@
 // back or chosen another table, a late answer is dropped, so one table's order never shows under
 // another table.
 import { useCallback, useRef, useState } from 'react';
+import { dataPayload, listOfAnswer } from '../core/answers';
 import { apiTable } from '../core/api-table';
 import { cloudFetch } from '../core/cloud-fetch';
 import { DEFAULT_STORE_ID } from '../core/constants';
@@ -36,13 +37,9 @@ function isOrder(value: unknown): value is Order {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** The order list of the open-order lookup's answer, whichever envelope it came in. */
+/** The order list of the open-order lookup's answer: the body, its `data`, or its `data` of `data`. */
 function ordersOfLookup(body: unknown): unknown[] {
-  if (Array.isArray(body)) return body;
-  const data = (body as { data?: unknown } | null)?.data;
-  const inner = (data as { data?: unknown } | null | undefined)?.data;
-  const list = inner !== undefined && inner !== null ? inner : data;
-  return Array.isArray(list) ? list : [];
+  return listOfAnswer(dataPayload(body));
 }
 
 /** The table's last order that is still open, read afresh; null when there is none. */

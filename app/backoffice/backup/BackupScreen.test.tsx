@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { jsonAnswer, okAnswer as ok, requestLine as pathOf, serveRoutes, type Answer, type RecordedRequest, type Route } from '../../core/test-fetch';
-import { deferred, onFakeTimersAndStubbedFetch, renderSignedIn, settle } from '../shared/test-screen';
+import { renderScreen } from '../../testing/session';
+import { deferred, onFakeTimersAndStubbedFetch, settle } from '../../testing/timing';
 import { BackupScreen, UNREADABLE_SETTING } from './BackupScreen';
 
 vi.mock('../../core/i18n', () => import('../../front/test-english'));
@@ -15,7 +16,7 @@ const DEFAULTS: Record<string, Route> = {
 
 async function opened(routes: Record<string, Route> = {}) {
   const fetched = serve({ ...DEFAULTS, ...routes });
-  renderSignedIn(<BackupScreen storeId={1} />);
+  renderScreen(<BackupScreen storeId={1} />, { storeId: 1 });
   await settle();
   return fetched.requests;
 }
@@ -163,7 +164,7 @@ describe('the quick actions', () => {
 
   it('a message still waiting when the screen closes leaves no timer behind', async () => {
     serve(DEFAULTS);
-    const { unmount } = renderSignedIn(<BackupScreen storeId={1} />);
+    const { unmount } = renderScreen(<BackupScreen storeId={1} />, { storeId: 1 });
     await settle();
     fireEvent.click(screen.getByRole('switch', { name: 'Local Auto Backup' }));
     await settle();

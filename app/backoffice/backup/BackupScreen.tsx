@@ -22,13 +22,12 @@ export const UNREADABLE_SETTING = 'Could not read the current setting';
 
 export function BackupScreen({ storeId }: BackupScreenProps) {
   const nav = useTranslator('nav');
-  const common = useTranslator('common');
   const backups = useBackups(storeId);
   const busy = backups.isBusy;
   return (
     <>
       {backups.loading ? (
-        <LoadingMessage text={common('loading')} />
+        <LoadingMessage />
       ) : (
         <section className="bo-screen" aria-labelledby="backup-title">
           <ScreenHeading title={nav('backup')} titleId="backup-title" />

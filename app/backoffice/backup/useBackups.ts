@@ -1,7 +1,7 @@
 // The backup screen's data and actions. The automatic mode and the schedule are only offered
 // once the cloud has said what they are: a switch must never overwrite the real setting with the
 // screen's default. Time changes go out one at a time, the latest value last.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { listOfAnswer, recordOfAnswer } from '../../core/answers';
 import { useAuth } from '../../core/auth-context';
 import { directRequest } from '../../core/direct-request';
@@ -9,7 +9,8 @@ import { errorText } from '../../core/error-text';
 import { useTranslator } from '../../core/i18n';
 import { withQuery } from '../../core/path';
 import type { StoreId } from '../../core/types';
-import { useRemoteRead } from '../../core/useRemoteRead';
+import { useLatest } from '../../core/useLatest';
+import { useRemoteRead, type RemoteRead } from '../../core/useRemoteRead';
 import { useInFlight } from '../shared/useInFlight';
 import { restoredText } from './backup-labels';
 import { useTimedMessage } from './useTimedMessage';
@@ -30,6 +31,18 @@ export interface Schedule {
   time: string;
 }
 
+const DEFAULT_SCHEDULE: Schedule = { enabled: false, time: '02:00' };
+
+const modeOfAnswer = (answer: unknown) => {
+  const mode = recordOfAnswer<{ autoMode?: unknown }>(answer)?.autoMode;
+  return typeof mode === 'string' && mode !== '' ? mode : 'none';
+};
+const scheduleOfAnswer = (answer: unknown): Schedule => {
+  const read = recordOfAnswer<{ enabled?: unknown; time?: unknown }>(answer);
+  return { enabled: read?.enabled === true, time: typeof read?.time === 'string' && read.time !== '' ? read.time : DEFAULT_SCHEDULE.time };
+};
+const stateOf = (read: RemoteRead<unknown>): SettingState => (read.loading ? 'reading' : read.error !== null ? 'failed' : 'known');
+
 const post = (path: string, body?: object) => directRequest(path, body === undefined ? { method: 'POST' } : { method: 'POST', body: JSON.stringify(body) });
 const messageOfAnswer = (answer: unknown, fallback: string) => {
   const message = recordOfAnswer<{ message?: unknown }>(answer)?.message;
@@ -45,44 +58,27 @@ export function useBackups(storeId: StoreId) {
     initial: [],
     failureText: common('loadFailed'),
   });
+  const mode = useRemoteRead<string>({ read: () => directRequest('/backup/local/mode').then(modeOfAnswer), deps: [], initial: 'none', failureText: common('loadFailed') });
+  const scheduleRead = useRemoteRead<Schedule>({
+    read: () => directRequest('/backup/schedule').then(scheduleOfAnswer),
+    deps: [],
+    initial: DEFAULT_SCHEDULE,
+    failureText: common('loadFailed'),
+  });
   const { message, show } = useTimedMessage();
   const inFlight = useInFlight();
-  const [autoMode, setAutoMode] = useState('none');
-  const [modeState, setModeState] = useState<SettingState>('reading');
-  const [schedule, setSchedule] = useState<Schedule>({ enabled: false, time: '02:00' });
-  const [scheduleState, setScheduleState] = useState<SettingState>('reading');
+  const autoMode = mode.data;
+  const modeState = stateOf(mode);
+  const schedule = scheduleRead.data;
+  const setSchedule = scheduleRead.update;
+  const scheduleState = stateOf(scheduleRead);
   const [timeSending, setTimeSending] = useState(false);
   const [downloadAsked, setDownloadAsked] = useState(false);
-  const alive = useRef(true);
+  const latest = useLatest();
   const pendingTime = useRef<string | null>(null);
   const timeSendingRef = useRef(false);
   const scheduleRef = useRef(schedule);
   scheduleRef.current = schedule;
-
-  useEffect(() => {
-    alive.current = true;
-    directRequest('/backup/local/mode').then(
-      (answer) => {
-        if (!alive.current) return;
-        const mode = recordOfAnswer<{ autoMode?: unknown }>(answer)?.autoMode;
-        setAutoMode(typeof mode === 'string' && mode !== '' ? mode : 'none');
-        setModeState('known');
-      },
-      () => alive.current && setModeState('failed'),
-    );
-    directRequest('/backup/schedule').then(
-      (answer) => {
-        if (!alive.current) return;
-        const read = recordOfAnswer<{ enabled?: unknown; time?: unknown }>(answer);
-        setSchedule({ enabled: read?.enabled === true, time: typeof read?.time === 'string' && read.time !== '' ? read.time : '02:00' });
-        setScheduleState('known');
-      },
-      () => alive.current && setScheduleState('failed'),
-    );
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   /** One action: its own busy key, a message either way, and the history again after success. */
   const action = useCallback(
@@ -90,14 +86,14 @@ export function useBackups(storeId: StoreId) {
       inFlight.run(key, async () => {
         try {
           const answer = await send();
-          if (!alive.current) return;
+          if (!latest.isOpen()) return;
           show(describe(answer, messageOfAnswer(answer, success)));
           void history.reload();
         } catch (error) {
-          if (alive.current) show(errorText(error, failure), 'error');
+          if (latest.isOpen()) show(errorText(error, failure), 'error');
         }
       }),
-    [inFlight, show, history],
+    [inFlight, show, history, latest],
   );
 
   const runLocalBackup = () => isAdmin && action('local', () => post('/backup/local/run'), 'Backup created successfully', 'Backup failed');
@@ -114,11 +110,11 @@ export function useBackups(storeId: StoreId) {
     await inFlight.run('mode', async () => {
       try {
         await post('/backup/local/mode', { autoMode: next });
-        if (!alive.current) return;
-        setAutoMode(next);
+        if (!latest.isOpen()) return;
+        mode.update(() => next);
         show(next === 'auto' ? 'Auto backup enabled' : 'Auto backup disabled');
       } catch (error) {
-        if (alive.current) show(errorText(error, 'Failed to update auto backup mode'), 'error');
+        if (latest.isOpen()) show(errorText(error, 'Failed to update auto backup mode'), 'error');
       }
     });
   };
@@ -129,11 +125,11 @@ export function useBackups(storeId: StoreId) {
     await inFlight.run('schedule', async () => {
       try {
         await post('/backup/schedule', { enabled: next, time: scheduleRef.current.time });
-        if (!alive.current) return;
+        if (!latest.isOpen()) return;
         setSchedule((current) => ({ ...current, enabled: next }));
         show(next ? 'Scheduled backup enabled' : 'Scheduled backup disabled');
       } catch (error) {
-        if (alive.current) show(errorText(error, 'Failed to update schedule'), 'error');
+        if (latest.isOpen()) show(errorText(error, 'Failed to update schedule'), 'error');
       }
     });
   };
@@ -149,18 +145,18 @@ export function useBackups(storeId: StoreId) {
     timeSendingRef.current = true;
     setTimeSending(true);
     let next: string | null = time;
-    while (next !== null && alive.current) {
+    while (next !== null && latest.isOpen()) {
       try {
         await post('/backup/schedule', { enabled: true, time: next });
-        if (alive.current) show('Schedule time updated');
+        if (latest.isOpen()) show('Schedule time updated');
       } catch (error) {
-        if (alive.current) show(errorText(error, 'Failed to update schedule time'), 'error');
+        if (latest.isOpen()) show(errorText(error, 'Failed to update schedule time'), 'error');
       }
       next = pendingTime.current;
       pendingTime.current = null;
     }
     timeSendingRef.current = false;
-    if (alive.current) setTimeSending(false);
+    if (latest.isOpen()) setTimeSending(false);
   };
 
   return {

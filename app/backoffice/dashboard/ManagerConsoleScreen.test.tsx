@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { apiTable } from '../../core/api-table';
 import type { Product, SalesStats, SessionUser } from '../../core/types';
-import { deferred, renderScreen } from '../test-backoffice';
+import { renderScreen } from '../../testing/session';
+import { deferred } from '../../testing/timing';
 import { ManagerConsoleScreen } from './ManagerConsoleScreen';
 import { HOST_ONLY_TITLE } from './useBusinessUpload';
 

@@ -108,3 +108,5 @@ export function useStockDesk(products: RemoteRead<Product[]>, failedText: string
     saveStockAudit,
   };
 }
+
+export type StockDesk = ReturnType<typeof useStockDesk>;

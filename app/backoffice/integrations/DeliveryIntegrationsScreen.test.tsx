@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { jsonAnswer, stubFetch } from '../../core/test-fetch';
-import { onFakeTimersAndStubbedFetch, renderSignedIn, settle } from '../shared/test-screen';
+import { renderScreen } from '../../testing/session';
+import { onFakeTimersAndStubbedFetch, settle } from '../../testing/timing';
 import { DeliveryIntegrationsScreen } from './DeliveryIntegrationsScreen';
 
 vi.mock('../../core/i18n', () => import('../../front/test-english'));
@@ -22,7 +23,7 @@ describe('the platform cards', () => {
         ],
       }),
     );
-    renderSignedIn(<DeliveryIntegrationsScreen storeId={1} />);
+    renderScreen(<DeliveryIntegrationsScreen storeId={1} />, { storeId: 1 });
     await settle();
     expect(requests.map((r) => r.url.replace(/^https?:\/\/[^/]+/, ''))).toEqual(['/integrations/delivery-bindings']);
     expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['PedidosYa', 'Rappi', 'DiDi Comida']);
@@ -37,7 +38,7 @@ describe('the platform cards', () => {
   it('a failed reload keeps the cards read before under the error', async () => {
     let fail = false;
     stubFetch(() => (fail ? jsonAnswer({ message: 'Your role (CASHIER) may not read the delivery bindings' }, 403) : jsonAnswer({ data: [{ platform: 'didi_comida', active: true, storeId: 9 }] })));
-    renderSignedIn(<DeliveryIntegrationsScreen storeId={1} />);
+    renderScreen(<DeliveryIntegrationsScreen storeId={1} />, { storeId: 1 });
     await settle();
     fail = true;
     fireEvent.click(screen.getByRole('button', { name: /Refresh/ }));

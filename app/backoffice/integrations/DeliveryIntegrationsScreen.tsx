@@ -28,7 +28,7 @@ export function DeliveryIntegrationsScreen(_props: DeliveryIntegrationsScreenPro
     initial: [],
     failureText: t('loadFailed'),
   });
-  if (bindings.loading) return <LoadingMessage text={t('loading')} />;
+  if (bindings.loading) return <LoadingMessage />;
   return (
     <section className="bo-screen" aria-labelledby="integrations-title">
       <ScreenHeading title={nav('integrations')} titleId="integrations-title">

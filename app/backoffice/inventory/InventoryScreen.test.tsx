@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { LOCAL_API_BASE } from '../../core/bridge';
 import { stubFetch, type Answer, type RecordedRequest } from '../../core/test-fetch';
 import type { Material } from '../../core/types';
-import { loaded, renderScreen } from '../test-backoffice';
+import { loaded, renderScreen } from '../../testing/session';
 import { InventoryScreen } from './InventoryScreen';
 import { updatePurchaseLine, NEW_PURCHASE_LINE } from './purchase-lines';
 

@@ -30,7 +30,7 @@ export function InventoryScreen() {
 
   return (
     <>
-      <ScreenGate storeId={inventory.storeId} noStore={{ title: t('pleaseLogin', 'Please login') }} loading={inventory.loading} loadingText={t('loading')}>
+      <ScreenGate storeId={inventory.storeId} loading={inventory.loading}>
         <section className="bo-screen" aria-labelledby="inventory-title">
           <ScreenHeading title={nav('inventory', 'Inventory')} titleId="inventory-title" description={t('inventoryDesc', 'Manage stock and purchases')} />
           <MessageBanner outcome={inventory.outcome} />

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { apiTable } from '../../core/api-table';
 import { useAuth } from '../../core/auth-context';
+import { INVENTORY_CACHE_KEY } from '../../core/cache-keys';
 import { directRequest } from '../../core/direct-request';
 import { seg } from '../../core/path';
 import type { Material, PurchaseOrderLine, StoreId } from '../../core/types';
@@ -11,7 +12,6 @@ import { useInFlight } from '../shared/useInFlight';
 import { useNewRecordDialog } from '../shared/useNewRecordDialog';
 import { NEW_PURCHASE_LINE, steppedStock, updatePurchaseLine, type PurchaseLineField } from './purchase-lines';
 
-export const INVENTORY_CACHE_KEY = 'inventory';
 export type InventoryTab = 'materials' | 'purchase' | 'stockCheck' | 'orders';
 
 export interface NewMaterialForm {

@@ -4,7 +4,7 @@ import { apiTable } from '../../core/api-table';
 import { LOCAL_API_BASE } from '../../core/bridge';
 import { jsonAnswer, stubFetch } from '../../core/test-fetch';
 import type { VarniEnv } from '../../core/bridge-contract';
-import { renderScreen } from '../test-backoffice';
+import { renderScreen } from '../../testing/session';
 import { forgetSessionKey } from './invoice-key-store';
 import { INVOICE_CONFIG_KEY } from './invoice-settings';
 import { InvoiceConfigScreen, SESSION_ONLY_TEXT } from './InvoiceConfigScreen';

@@ -2,11 +2,11 @@
 // into protection on opening), the save to the workstation and the cloud, and the two lists.
 import { useEffect, useState } from 'react';
 import { apiTable } from '../../core/api-table';
-import { DirectRequestError, directRequest } from '../../core/direct-request';
 import { messageOf } from '../../core/error-text';
 import type { InvoiceAdapters, Order, StoreId } from '../../core/types';
 import { useRemoteRead } from '../../core/useRemoteRead';
 import { failed, succeeded, type Outcome } from '../shared/MessageBanner';
+import { sendInvoiceConfig } from './invoice-config-request';
 import { readInvoiceKey, storeInvoiceKey, type KeyPlace } from './invoice-key-store';
 import { encodeInvoiceConfig, readStoredSettings, writeStoredSettings } from './invoice-settings';
 
@@ -86,11 +86,9 @@ export function useInvoiceConfig(storeId: StoreId | null, isAdmin: boolean, text
       setKeyPlace(await storeInvoiceKey(apiKey));
       writeStoredSettings(countryCode);
       if (storeId !== null) {
-        try {
-          await directRequest('/billing/invoice/config', { method: 'PUT', body: JSON.stringify({ storeId, config }) });
-        } catch (failure) {
-          if (!(failure instanceof DirectRequestError)) throw failure;
-          setMessage(failed(`Saved on this workstation; cloud update failed: ${failure.message}`));
+        const refusal = await sendInvoiceConfig(storeId, config);
+        if (refusal !== null) {
+          setMessage(failed(`Saved on this workstation; cloud update failed: ${refusal}`));
           return;
         }
       }

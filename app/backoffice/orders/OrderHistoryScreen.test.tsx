@@ -4,7 +4,8 @@ import { apiTable } from '../../core/api-table';
 import { NOT_OFFERED_TITLE } from '../../core/constants';
 import { cacheSet } from '../../core/local-store';
 import type { Order } from '../../core/types';
-import { deferred, freshStoreId, renderScreen } from '../test-backoffice';
+import { freshStoreId, renderScreen } from '../../testing/session';
+import { deferred } from '../../testing/timing';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 
 const order = (id: number, fields: Partial<Order> = {}): Order => ({

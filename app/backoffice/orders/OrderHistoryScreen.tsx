@@ -46,7 +46,6 @@ export function OrderHistoryScreen() {
       storeId={storeId}
       noStore={{ title: tc('noStore', 'Store not found'), hint: tc('pleaseLogin', 'Please login again') }}
       loading={history.loading}
-      loadingText={tc('loading')}
     >
       <section className="bo-screen" aria-labelledby="order-history-title">
         <ScreenHeading title={tn('orders')} titleId="order-history-title" description={t('searchDescription')} />

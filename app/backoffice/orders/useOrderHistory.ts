@@ -2,6 +2,7 @@
 // the per-store cache copy under `orders` when the cloud cannot be reached.
 import { useEffect, useMemo, useState } from 'react';
 import { apiTable } from '../../core/api-table';
+import { ORDERS_CACHE_KEY } from '../../core/cache-keys';
 import { orderPageCount, ordersOnPage } from '../../core/constants';
 import type { Order, StoreId } from '../../core/types';
 import { useRemoteRead } from '../../core/useRemoteRead';
@@ -16,7 +17,7 @@ export function useOrderHistory(storeId: StoreId | null, loadFailed: string) {
     read: storeId === null ? null : () => apiTable.listOrders(storeId, { limit: ORDER_HISTORY_LIMIT }),
     deps: [storeId],
     initial: EMPTY,
-    cache: storeId === null ? null : { storeId, key: 'orders', revive: cachedList<Order> },
+    cache: storeId === null ? null : { storeId, key: ORDERS_CACHE_KEY, revive: cachedList<Order> },
     failureText: loadFailed,
   });
   const [filters, setFilters] = useState<OrderFilters>(NO_FILTERS);

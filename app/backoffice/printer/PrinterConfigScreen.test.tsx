@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { jsonAnswer, okAnswer as ok, requestLine as pathOf, serveRoutes, type Answer, type RecordedRequest } from '../../core/test-fetch';
-import { onFakeTimersAndStubbedFetch, renderSignedIn, settle } from '../shared/test-screen';
+import { renderScreen } from '../../testing/session';
+import { onFakeTimersAndStubbedFetch, settle } from '../../testing/timing';
 import { PrinterConfigScreen } from './PrinterConfigScreen';
 
 vi.mock('../../core/i18n', () => import('../../front/test-english'));
@@ -11,7 +12,7 @@ const serve = (routes: Record<string, (request: RecordedRequest) => Answer>) => 
 
 async function opened(routes: Record<string, (request: RecordedRequest) => Answer> = {}) {
   const requests = serve({ 'GET /printer/configs': () => ok([kitchenPass, { id: 6, name: 'Desk', connectionType: 'WIRELESS', devicePath: 'COM3' }]), ...routes });
-  renderSignedIn(<PrinterConfigScreen storeId={1} />);
+  renderScreen(<PrinterConfigScreen storeId={1} />, { storeId: 1 });
   await settle();
   return requests;
 }

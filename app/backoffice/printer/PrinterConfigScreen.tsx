@@ -21,7 +21,7 @@ export function PrinterConfigScreen({ storeId }: PrinterConfigScreenProps) {
   const common = useTranslator('common');
   const nav = useTranslator('nav');
   const printers = usePrinterConfigs(storeId);
-  if (printers.loading) return <LoadingMessage text={common('loading')} />;
+  if (printers.loading) return <LoadingMessage />;
   const groups = groupPrinters(printers.configs, {
     front: t('front'),
     kitchen: t('kitchen'),
@@ -58,7 +58,7 @@ export function PrinterConfigScreen({ storeId }: PrinterConfigScreenProps) {
         groups.map((group) => <PrinterGroup key={group.name} group={group} printers={printers} />)
       )}
       {printers.formOpen && <PrinterFormDialog printers={printers} />}
-      {printers.deletingId !== null && printers.deletingId !== undefined && <PrinterDeleteDialog printers={printers} />}
+      {printers.deletingId !== null && <PrinterDeleteDialog printers={printers} />}
       {printers.restoreAsked && <PrinterRestoreDialog printers={printers} />}
     </section>
   );
@@ -108,7 +108,7 @@ function PrinterCard({ config, printers }: { config: PrinterConfig; printers: Pr
           <Pencil size={14} aria-hidden="true" />
           {t('edit')}
         </button>
-        <button type="button" className="bo-button bo-button-danger-outline" onClick={() => printers.askDelete(config.id ?? null)}>
+        <button type="button" className="bo-button bo-button-danger-outline" onClick={() => printers.askDelete(config)}>
           <Trash2 size={14} aria-hidden="true" />
           {common('delete')}
         </button>

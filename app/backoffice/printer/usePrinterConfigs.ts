@@ -6,15 +6,23 @@ import { useAuth } from '../../core/auth-context';
 import { directRequest } from '../../core/direct-request';
 import { errorText } from '../../core/error-text';
 import { chineseLiteral } from '../../core/chinese-literal';
-import { useLocale, useTranslator } from '../../core/i18n';
+import { useLocale, useTranslator, type TranslationKey } from '../../core/i18n';
 import { seg, withQuery } from '../../core/path';
 import type { StoreId } from '../../core/types';
 import { useRemoteRead } from '../../core/useRemoteRead';
 import { succeeded, type Outcome } from '../shared/MessageBanner';
 import { useInFlight } from '../shared/useInFlight';
+import { useRecordEditor } from '../shared/useRecordEditor';
 import { countsNotice, emptyPrinterForm, formOfPrinter, printerSaveBody, toggledGroups, type PrinterConfig, type PrinterForm } from './printer-config';
 
 const json = (body: unknown) => JSON.stringify(body);
+
+interface CountsTexts {
+  failedKey: TranslationKey<'printer'>;
+  successKey: TranslationKey<'printer'>;
+  /** The untranslated notice's words before the counts. */
+  countsPrefix: string;
+}
 
 export function usePrinterConfigs(storeId: StoreId) {
   const t = useTranslator('printer');
@@ -31,10 +39,10 @@ export function usePrinterConfigs(storeId: StoreId) {
   const [message, setMessage] = useState<string | null>(null);
   // A backup's or restore's success shows in the screen's own banner, never in a blocking alert.
   const [notice, setNotice] = useState<Outcome | null>(null);
-  const [formOpen, setFormOpen] = useState(false);
-  const [editingId, setEditingId] = useState<PrinterConfig['id'] | null>(null);
-  const [form, setForm] = useState<PrinterForm>(emptyPrinterForm);
-  const [deletingId, setDeletingId] = useState<PrinterConfig['id'] | null>(null);
+  const editor = useRecordEditor<PrinterConfig, PrinterForm>(emptyPrinterForm, formOfPrinter);
+  const { form, closeAfterSave, cancelDelete } = editor;
+  const editingId = editor.editing?.id ?? null;
+  const deletingId = editor.deleting?.id ?? null;
   const [restoreAsked, setRestoreAsked] = useState(false);
   const [openedGroups, setOpenedGroups] = useState<ReadonlySet<string>>(new Set());
 
@@ -50,44 +58,25 @@ export function usePrinterConfigs(storeId: StoreId) {
     await remote.reload();
   }, [clearMessage, remote]);
 
-  const openForAdding = useCallback(() => {
-    setForm(emptyPrinterForm);
-    setEditingId(null);
-    setFormOpen(true);
-  }, []);
-
-  const openForEditing = useCallback((config: PrinterConfig) => {
-    setForm(formOfPrinter(config));
-    setEditingId(config.id ?? null);
-    setFormOpen(true);
-  }, []);
-
-  const closeForm = useCallback(() => {
-    setFormOpen(false);
-    setForm(emptyPrinterForm);
-  }, []);
-
   const save = useCallback(async () => {
     if (!isAdmin || form.name.trim() === '') return;
     await inFlight.run('save', async () => {
       clearMessage();
       const body = json(printerSaveBody(form, storeId));
       try {
-        if (editingId !== null && editingId !== undefined) await directRequest(`/printer/configs/${seg(editingId)}`, { method: 'PUT', body });
+        if (editingId !== null) await directRequest(`/printer/configs/${seg(editingId)}`, { method: 'PUT', body });
         else await directRequest('/printer/configs', { method: 'POST', body });
       } catch (failure) {
         setMessage(errorText(failure, t('saveFailed')));
         return;
       }
-      setFormOpen(false);
-      setForm(emptyPrinterForm);
-      setEditingId(null);
+      closeAfterSave();
       await load();
     });
-  }, [isAdmin, form, storeId, editingId, inFlight, clearMessage, load, t]);
+  }, [isAdmin, form, storeId, editingId, closeAfterSave, inFlight, clearMessage, load, t]);
 
   const confirmDelete = useCallback(async () => {
-    if (!isAdmin || deletingId === null || deletingId === undefined) return;
+    if (!isAdmin || deletingId === null) return;
     await inFlight.run('delete', async () => {
       try {
         await directRequest(`/printer/configs/${seg(deletingId)}`, { method: 'DELETE' });
@@ -95,10 +84,10 @@ export function usePrinterConfigs(storeId: StoreId) {
         setMessage(errorText(failure, common('deleteFailed')));
         return;
       }
-      setDeletingId(null);
+      cancelDelete();
       await load();
     });
-  }, [isAdmin, deletingId, inFlight, load, common]);
+  }, [isAdmin, deletingId, cancelDelete, inFlight, load, common]);
 
   const detect = useCallback(async () => {
     if (!isAdmin) return;
@@ -113,38 +102,35 @@ export function usePrinterConfigs(storeId: StoreId) {
     });
   }, [isAdmin, inFlight, clearMessage, t]);
 
+  /**
+   * A backup or a restore of the store's configs: its own busy key, a clear banner first, and on
+   * success the counts of the answer, after `afterSent` (which may clear the banner itself).
+   */
+  const countsAction = useCallback(
+    (kind: 'backup' | 'restore', texts: CountsTexts, afterSent?: () => Promise<void>) =>
+      inFlight.run(kind, async () => {
+        clearMessage();
+        let answer: unknown;
+        try {
+          answer = await directRequest(withQuery(`/printer/configs/${kind}`, { storeId }), { method: 'POST' });
+        } catch (failure) {
+          setMessage(errorText(failure, t(texts.failedKey)));
+          return;
+        }
+        await afterSent?.();
+        setNotice(succeeded(t(texts.successKey, chineseLiteral(locale, countsNotice(texts.countsPrefix, answer)))));
+      }),
+    [storeId, inFlight, clearMessage, t, locale],
+  );
+
   const backup = useCallback(async () => {
-    if (!isAdmin) return;
-    await inFlight.run('backup', async () => {
-      clearMessage();
-      let answer: unknown;
-      try {
-        answer = await directRequest(withQuery('/printer/configs/backup', { storeId }), { method: 'POST' });
-      } catch (failure) {
-        setMessage(errorText(failure, t('backupFailed')));
-        return;
-      }
-      setNotice(succeeded(t('backupSuccess', chineseLiteral(locale, countsNotice('备份成功！共备份 ', answer)))));
-    });
-  }, [isAdmin, storeId, inFlight, clearMessage, t, locale]);
+    if (isAdmin) await countsAction('backup', { failedKey: 'backupFailed', successKey: 'backupSuccess', countsPrefix: '备份成功！共备份 ' });
+  }, [isAdmin, countsAction]);
 
   const restore = useCallback(async () => {
     setRestoreAsked(false);
-    if (!isAdmin) return;
-    await inFlight.run('restore', async () => {
-      clearMessage();
-      let answer: unknown;
-      try {
-        answer = await directRequest(withQuery('/printer/configs/restore', { storeId }), { method: 'POST' });
-      } catch (failure) {
-        setMessage(errorText(failure, t('restoreFailed')));
-        return;
-      }
-      await load();
-      // After the load, which starts with a clear banner.
-      setNotice(succeeded(t('restoreSuccess', chineseLiteral(locale, countsNotice('恢复成功！已恢复 ', answer)))));
-    });
-  }, [isAdmin, storeId, inFlight, clearMessage, load, t, locale]);
+    if (isAdmin) await countsAction('restore', { failedKey: 'restoreFailed', successKey: 'restoreSuccess', countsPrefix: '恢复成功！已恢复 ' }, load);
+  }, [isAdmin, countsAction, load]);
 
   return {
     configs: remote.data,
@@ -153,16 +139,16 @@ export function usePrinterConfigs(storeId: StoreId) {
     notice,
     load,
     form,
-    setForm,
-    formOpen,
-    editing: editingId !== null && editingId !== undefined,
-    openForAdding,
-    openForEditing,
-    closeForm,
+    setForm: editor.setForm,
+    formOpen: editor.formOpen,
+    editing: editingId !== null,
+    openForAdding: editor.openForAdding,
+    openForEditing: editor.openForEditing,
+    closeForm: editor.closeForm,
     save,
     deletingId,
-    askDelete: setDeletingId,
-    cancelDelete: () => setDeletingId(null),
+    askDelete: editor.askDelete,
+    cancelDelete,
     confirmDelete,
     detect,
     backup,

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { cacheGet, cacheSet } from '../../core/local-store';
 import type { Product } from '../../core/types';
-import { deferred, freshStoreId, loaded, renderScreen } from '../test-backoffice';
+import { freshStoreId, loaded, renderScreen } from '../../testing/session';
+import { deferred } from '../../testing/timing';
 import { ProductsScreen } from './ProductsScreen';
 
 const api = vi.hoisted(() => ({ listProducts: vi.fn(), createProduct: vi.fn(), updateProduct: vi.fn() }));

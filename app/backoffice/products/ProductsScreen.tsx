@@ -21,7 +21,7 @@ export function ProductsScreen() {
 
   return (
     <>
-      <ScreenGate storeId={products.storeId} noStore={{ title: t('pleaseLogin', 'Please login') }} loading={products.loading} loadingText={t('loading')}>
+      <ScreenGate storeId={products.storeId} loading={products.loading}>
         <section className="bo-screen" aria-labelledby="products-title">
           <ScreenHeading title={nav('products', 'Products')} titleId="products-title" description={t('productsDesc', 'Manage menu items')}>
             {products.canAdd && <AddButton label={t('addProduct', 'Add Product')} onClick={products.openDialog} />}

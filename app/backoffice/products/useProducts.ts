@@ -1,16 +1,15 @@
 import { useMemo, useState } from 'react';
 import { apiTable } from '../../core/api-table';
 import { useAuth } from '../../core/auth-context';
+import { PRODUCTS_CACHE_KEY } from '../../core/cache-keys';
+import { roleFlags } from '../../core/roles';
 import type { Product, StoreId } from '../../core/types';
 import { useCachedList } from '../shared/useCachedList';
 import { writeThenReload } from '../shared/list-write';
 import type { Outcome } from '../shared/MessageBanner';
-import { roleFlags } from '../../shell/roles';
 import { useInFlight } from '../shared/useInFlight';
 import { useNewRecordDialog } from '../shared/useNewRecordDialog';
 import { ALL_CATEGORIES, categoriesOf, filterProducts, menuProducts } from './product-list';
-
-export const PRODUCTS_CACHE_KEY = 'products';
 
 export interface NewProductForm {
   name: string;

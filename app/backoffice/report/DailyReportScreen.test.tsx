@@ -5,7 +5,8 @@ import { cacheGet, cacheSet } from '../../core/local-store';
 import { clearSession, storeSession } from '../../core/session';
 import { stubFetch } from '../../core/test-fetch';
 import type { Order } from '../../core/types';
-import { deferred, freshStoreId, renderScreen } from '../test-backoffice';
+import { freshStoreId, renderScreen } from '../../testing/session';
+import { deferred } from '../../testing/timing';
 import { DailyReportScreen } from './DailyReportScreen';
 import { reviveReportCopy } from './report-copy';
 

@@ -30,7 +30,7 @@ export function DailyReportScreen() {
   ];
 
   return (
-    <ScreenGate storeId={storeId} noStore={{ title: t('pleaseLogin', 'Please login') }} loading={report.loading} loadingText={t('loading')}>
+    <ScreenGate storeId={storeId} loading={report.loading} loadingText={t('loading')}>
       <section className="bo-screen" aria-labelledby="daily-report-title">
         <ScreenHeading title={t('title', 'Daily Report')} titleId="daily-report-title" description={t('subtitle', 'Sales summary')}>
           <input

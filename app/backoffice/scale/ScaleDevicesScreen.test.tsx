@@ -1,12 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { jsonAnswer, stubFetch, type Answer } from '../../core/test-fetch';
-import { cached, deferred, renderSignedIn, settle } from '../shared/test-screen';
+import { cached } from '../../testing/local-store-double';
+import { renderScreen } from '../../testing/session';
+import { deferred, settle } from '../../testing/timing';
 import { ScaleDevicesScreen } from './ScaleDevicesScreen';
 
 const api = vi.hoisted(() => ({ listScales: vi.fn() }));
 vi.mock('../../core/api-table', () => ({ apiTable: api }));
 vi.mock('../../core/i18n', () => import('../../front/test-english'));
-vi.mock('../../core/local-store', () => import('../shared/test-screen'));
+vi.mock('../../core/local-store', () => import('../../testing/local-store-double'));
 
 const counter = { id: 1, name: 'Counter', type: 'USB-HID', port: 'COM3', active: true };
 const bare = { id: 2, name: '', port: 0 };
@@ -23,7 +25,7 @@ afterEach(() => {
 
 async function opened(devices: unknown = [counter, bare]) {
   api.listScales.mockResolvedValue(devices);
-  renderSignedIn(<ScaleDevicesScreen />);
+  renderScreen(<ScaleDevicesScreen />, { storeId: 1 });
   await settle();
 }
 
@@ -48,7 +50,7 @@ describe('the cards', () => {
   it('a failed load with an empty cached list shows no devices and no error', async () => {
     cached.set('1:scaleDevices', []);
     api.listScales.mockRejectedValue(new Error('offline'));
-    renderSignedIn(<ScaleDevicesScreen />);
+    renderScreen(<ScaleDevicesScreen />, { storeId: 1 });
     await settle();
     expect(screen.getByText('No scale devices found')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();

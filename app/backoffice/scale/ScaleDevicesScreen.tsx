@@ -17,7 +17,7 @@ export function ScaleDevicesScreen() {
   const nav = useTranslator('nav');
   const scales = useScaleDevices();
   return (
-    <ScreenGate storeId={scales.storeId} noStore={{ title: t('pleaseLogin', 'Please login') }} loading={scales.loading} loadingText={t('loading')}>
+    <ScreenGate storeId={scales.storeId} loading={scales.loading}>
       <section className="bo-screen" aria-labelledby="scale-title">
         <ScreenHeading title={nav('scale', 'Scale')} titleId="scale-title" description={t('scaleDesc', 'Manage weighing devices')}>
           <button type="button" className="bo-button" onClick={() => void scales.reload()}>

@@ -1,17 +1,5 @@
 import { stubFetch, jsonAnswer } from '../../core/test-fetch';
-import { readingOfBody, testScale } from './scale-test';
-
-describe('the reading shown', () => {
-  it.each<[unknown, unknown]>([
-    [{ success: true, data: { weight: 1.2, unit: 'kg' } }, { weight: 1.2, unit: 'kg' }],
-    [{ weight: 1.2 }, { weight: 1.2 }],
-    [{ data: 0, weight: 3 }, { data: 0, weight: 3 }],
-    [{ data: '' }, { data: '' }],
-    [null, null],
-  ])('of %j is %j', (body, reading) => {
-    expect(readingOfBody(body)).toEqual(reading);
-  });
-});
+import { testScale } from './scale-test';
 
 describe('a test', () => {
   afterEach(() => vi.unstubAllGlobals());

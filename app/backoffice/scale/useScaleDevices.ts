@@ -1,15 +1,15 @@
 // The store's scales (the last good list cached) and their tests. Several devices may be under
 // test at once; each test's reading replaces the latest one when it arrives.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { apiTable } from '../../core/api-table';
 import { useAuth } from '../../core/auth-context';
 import { errorText } from '../../core/error-text';
 import { useTranslator } from '../../core/i18n';
 import type { ScaleDevice } from '../../core/types';
+import { useLatest } from '../../core/useLatest';
 import { useRemoteRead } from '../../core/useRemoteRead';
-import { testScale } from './scale-test';
 import { cachedList } from '../../core/answers';
-
+import { testScale } from './scale-test';
 
 export function useScaleDevices() {
   const t = useTranslator('common');
@@ -25,13 +25,7 @@ export function useScaleDevices() {
   // Held as an object, so a reading of null (no card) differs from a reading that is the JSON null.
   const [reading, setReading] = useState<{ value: unknown } | null>(null);
   const [testError, setTestError] = useState<string | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const latest = useLatest();
 
   const markTesting = (id: string, on: boolean) =>
     setTesting((current) => {
@@ -49,16 +43,16 @@ export function useScaleDevices() {
       setTestError(null);
       try {
         const result = await testScale(device.id);
-        if (!alive.current) return;
+        if (!latest.isOpen()) return;
         if (result.kind === 'reading') setReading(result.reading === null || result.reading === undefined ? null : { value: result.reading });
         else setTestError(t('testFailed'));
       } catch (failure) {
-        if (alive.current) setTestError(errorText(failure, t('testFailed')));
+        if (latest.isOpen()) setTestError(errorText(failure, t('testFailed')));
       } finally {
-        if (alive.current) markTesting(id, false);
+        if (latest.isOpen()) markTesting(id, false);
       }
     },
-    [isAdmin, testing, t],
+    [isAdmin, testing, t, latest],
   );
 
   const reload = useCallback(async () => {

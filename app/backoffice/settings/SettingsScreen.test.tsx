@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { cacheGet, cacheSet } from '../../core/local-store';
-import { deferred, freshStoreId, loaded, renderScreen } from '../test-backoffice';
+import { freshStoreId, loaded, renderScreen } from '../../testing/session';
+import { deferred } from '../../testing/timing';
 import { SettingsScreen } from './SettingsScreen';
 
 const api = vi.hoisted(() => ({ getStoreInfo: vi.fn(), getStoreSettings: vi.fn(), updateStore: vi.fn(), updateStoreSettings: vi.fn() }));

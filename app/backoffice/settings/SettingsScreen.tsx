@@ -73,7 +73,7 @@ export function SettingsScreen() {
   const modes = choicesHolding(BACKUP_MODES.map((mode) => ({ value: mode, label: modeLabels[mode] })), form.system.backupMode);
 
   return (
-    <ScreenGate storeId={form.storeId} noStore={{ title: t('pleaseLogin', 'Please login') }} loading={form.loading} loadingText={t('loading')}>
+    <ScreenGate storeId={form.storeId} loading={form.loading}>
       <section className="bo-screen" aria-labelledby="settings-title">
         <ScreenHeading title={nav('settings', 'Settings')} titleId="settings-title" description={t('settingsDesc', 'Manage restaurant configuration')} />
         <MessageBanner outcome={form.outcome} />

@@ -1,4 +1,5 @@
 // The labelled boxes of the back-office forms: the label above, the box named after its field.
+import { Field } from '../../ui/Field';
 import { numberFromText } from './form-values';
 
 interface TextFieldProps {
@@ -14,8 +15,7 @@ interface TextFieldProps {
 
 export function TextField({ label, name, value, type = 'text', placeholder, autoComplete, disabled, onChange }: TextFieldProps) {
   return (
-    <label className="bo-field">
-      <span>{label}</span>
+    <Field label={label} className="bo-field">
       <input
         type={type}
         name={name}
@@ -25,7 +25,7 @@ export function TextField({ label, name, value, type = 'text', placeholder, auto
         disabled={disabled}
         onChange={(event) => onChange(event.target.value)}
       />
-    </label>
+    </Field>
   );
 }
 
@@ -40,9 +40,8 @@ interface NumberFieldProps {
 
 export function NumberField({ label, name, value, step, onChange }: NumberFieldProps) {
   return (
-    <label className="bo-field">
-      <span>{label}</span>
+    <Field label={label} className="bo-field">
       <input type="number" name={name} min={0} step={step} value={value} onChange={(event) => onChange(numberFromText(event.target.value))} />
-    </label>
+    </Field>
   );
 }

@@ -1,6 +1,9 @@
 // What every management screen shows before its content: without a store, only its no-store
 // message (and it loads nothing); while it loads, only its loading text in place of the content.
+// Unless a screen says otherwise, the message asks the user to sign in and the loading text is the
+// common one.
 import type { ReactNode } from 'react';
+import { useTranslator } from '../../core/i18n';
 import type { StoreId } from '../../core/types';
 import './backoffice.css';
 
@@ -11,9 +14,9 @@ export interface NoStoreTexts {
 
 export interface ScreenGateProps {
   storeId: StoreId | null;
-  noStore: NoStoreTexts;
+  noStore?: NoStoreTexts;
   loading: boolean;
-  loadingText: string;
+  loadingText?: string;
   children: ReactNode;
 }
 
@@ -26,16 +29,18 @@ export function NoStoreMessage({ title, hint }: NoStoreTexts) {
   );
 }
 
-export function LoadingMessage({ text }: { text: string }) {
+export function LoadingMessage({ text }: { text?: string }) {
+  const common = useTranslator('common');
   return (
     <div className="bo-centred" role="status" aria-busy="true">
-      {text}
+      {text ?? common('loading')}
     </div>
   );
 }
 
 export function ScreenGate({ storeId, noStore, loading, loadingText, children }: ScreenGateProps) {
-  if (storeId === null || storeId === '') return <NoStoreMessage {...noStore} />;
+  const common = useTranslator('common');
+  if (storeId === null || storeId === '') return <NoStoreMessage {...(noStore ?? { title: common('pleaseLogin', 'Please login') })} />;
   if (loading) return <LoadingMessage text={loadingText} />;
   return <>{children}</>;
 }

@@ -95,6 +95,17 @@ describe('the screen gate', () => {
     expect(screen.getByText(shown)).toBeInTheDocument();
     if (shown !== 'content') expect(screen.queryByText('content')).not.toBeInTheDocument();
   });
+  it.each<[string, number | null, string]>([
+    ['no store', null, 'Please login'],
+    ['loading', 1, 'Loading...'],
+  ])('without texts of its own, %s shows the common text', (_what, storeId, shown) => {
+    render(
+      <ScreenGate storeId={storeId} loading>
+        <p>content</p>
+      </ScreenGate>,
+    );
+    expect(screen.getByRole('status')).toHaveTextContent(shown);
+  });
 });
 
 describe('one request per control at a time', () => {

@@ -1,6 +1,7 @@
 // A control whose request is on its way cannot send again: the second press does nothing until
 // the answer. Keyed, so one material's +1 does not block another's.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useLatest } from '../../core/useLatest';
 
 export interface InFlight {
   isBusy(key: string | number): boolean;
@@ -11,13 +12,7 @@ export interface InFlight {
 export function useInFlight(): InFlight {
   const busy = useRef(new Set<string>());
   const [, setShown] = useState(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const latest = useLatest();
   // Kept in a ref as well as in state: two presses in one frame must both see the first one.
   const isBusy = useCallback((key: string | number) => busy.current.has(String(key)), []);
   const run = useCallback(async <T,>(key: string | number, send: () => Promise<T>) => {
@@ -29,8 +24,8 @@ export function useInFlight(): InFlight {
       return await send();
     } finally {
       busy.current.delete(id);
-      if (alive.current) setShown((n) => n + 1);
+      if (latest.isOpen()) setShown((n) => n + 1);
     }
-  }, []);
+  }, [latest]);
   return { isBusy, run };
 }

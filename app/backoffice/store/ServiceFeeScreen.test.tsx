@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { cacheGet, cacheSet } from '../../core/local-store';
-import { deferred, freshStoreId, loaded, renderScreen } from '../test-backoffice';
+import { freshStoreId, loaded, renderScreen } from '../../testing/session';
+import { deferred } from '../../testing/timing';
 import { ServiceFeeScreen } from './ServiceFeeScreen';
 
 const api = vi.hoisted(() => ({ getStoreSettings: vi.fn(), updateStoreSettings: vi.fn() }));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { cacheGet, cacheSet } from '../../core/local-store';
-import { freshStoreId, loaded, renderScreen } from '../test-backoffice';
+import { freshStoreId, loaded, renderScreen } from '../../testing/session';
 import { StoreInfoScreen } from './StoreInfoScreen';
 
 const api = vi.hoisted(() => ({ getStoreInfo: vi.fn(), getStoreSettings: vi.fn(), updateStore: vi.fn() }));

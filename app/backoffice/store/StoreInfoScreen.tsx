@@ -24,7 +24,6 @@ export function StoreInfoScreen() {
       storeId={form.storeId}
       noStore={{ title: t('noStore', 'Store not found'), hint: t('pleaseLogin', 'Please login again') }}
       loading={form.loading}
-      loadingText={t('loading')}
     >
       <section className="bo-screen" aria-labelledby="store-info-title">
         <ScreenHeading title={nav('stores')} titleId="store-info-title" />

@@ -3,10 +3,10 @@ import { apiTable } from '../../core/api-table';
 import { useAuth } from '../../core/auth-context';
 import { perGuestFee } from '../../core/store-fee';
 import type { StoreSettings } from '../../core/types';
-import { useRemoteRead } from '../../core/useRemoteRead';
+import { useStoreSettings } from '../../core/useStoreSettings';
 import { failed, succeeded, type Outcome } from '../shared/MessageBanner';
-import { STORE_SETTINGS_KEY } from './store-records';
-import { useStoreRecordSave, type StoreRecordForm } from './useStoreRecordSave';
+import { STORE_SETTINGS_KEY } from '../../core/cache-keys';
+import { useStoreRecordSave, type StoreRecordForm } from '../shared/useStoreRecordSave';
 
 export interface ServiceFees extends StoreRecordForm {
   fee: number;
@@ -28,12 +28,9 @@ export function useServiceFees(texts: { loadFailed: string; saved: string; saveF
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   const saving = useStoreRecordSave(storeId, isAdmin, texts.saveFailed);
 
-  const settings = useRemoteRead<StoreSettings | null>({
-    read: storeId === null ? null : () => apiTable.getStoreSettings(storeId),
-    deps: [storeId],
-    initial: null,
-    cache: storeId === null ? null : { storeId, key: STORE_SETTINGS_KEY },
+  const settings = useStoreSettings(storeId, {
     failureText: texts.loadFailed,
+    cached: true,
     onData: (record) => {
       const shown = perGuestFee(record);
       setFee(shown.fee);

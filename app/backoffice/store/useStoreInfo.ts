@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { apiTable } from '../../core/api-table';
 import { useAuth } from '../../core/auth-context';
 import type { StoreInfo, StoreSettings } from '../../core/types';
-import { STORE_INFO_KEY } from './store-records';
-import { useStoreRecords } from './useStoreRecords';
-import { useStoreRecordSave, type StoreRecordForm } from './useStoreRecordSave';
+import { STORE_INFO_KEY } from '../../core/cache-keys';
+import { useStoreRecords } from '../shared/useStoreRecords';
+import { useStoreRecordSave, type StoreRecordForm } from '../shared/useStoreRecordSave';
 
 export interface StoreBasics {
   name: string;

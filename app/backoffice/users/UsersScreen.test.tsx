@@ -1,13 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import type { StoreUser } from '../../core/types';
-import { cached, deferred, renderSignedIn, settle } from '../shared/test-screen';
+import { cached } from '../../testing/local-store-double';
+import { renderScreen } from '../../testing/session';
+import { deferred, settle } from '../../testing/timing';
 import { UsersScreen } from './UsersScreen';
 import { STAFF_RELOAD_MS } from './useStaffAccounts';
 
 const api = vi.hoisted(() => ({ getStoreUsers: vi.fn(), createUser: vi.fn(), updateUser: vi.fn(), deleteUser: vi.fn() }));
 vi.mock('../../core/api-table', () => ({ apiTable: api }));
 vi.mock('../../core/i18n', () => import('../../front/test-english'));
-vi.mock('../../core/local-store', () => import('../shared/test-screen'));
+vi.mock('../../core/local-store', () => import('../../testing/local-store-double'));
 
 const ann: StoreUser = { id: 7, username: 'ann', displayName: 'Ann', role: 'WAITER' };
 const admin: StoreUser = { id: 1, username: 'admin', displayName: 'Alex', role: 'RESTAURANT_ADMIN', active: true };
@@ -21,7 +23,7 @@ afterEach(() => vi.useRealTimers());
 
 async function opened(users: unknown = [admin, ann], options = {}) {
   api.getStoreUsers.mockResolvedValue(users);
-  renderSignedIn(<UsersScreen />, options);
+  renderScreen(<UsersScreen />, { storeId: 1, ...options });
   await settle();
 }
 
@@ -37,7 +39,7 @@ describe('the list', () => {
   });
 
   it('hides the add, edit and delete controls from other roles', async () => {
-    await opened([admin], { isAdmin: false });
+    await opened([admin], { role: 'RESTAURANT_MANAGER' });
     expect(screen.queryByRole('button', { name: /Add User/ })).not.toBeInTheDocument();
     expect(screen.queryByRole('columnheader', { name: 'Actions' })).not.toBeInTheDocument();
   });
@@ -53,7 +55,7 @@ describe('the list', () => {
   ])('a failed load with %s shows it without an error', async (_case, entry, shown) => {
     cached.set('1:users', entry);
     api.getStoreUsers.mockRejectedValue(new Error('offline'));
-    renderSignedIn(<UsersScreen />);
+    renderScreen(<UsersScreen />, { storeId: 1 });
     await settle();
     expect(screen.getByText(shown)).toBeInTheDocument();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
@@ -61,7 +63,7 @@ describe('the list', () => {
 
   it('a failed load with nothing cached shows the failure in the load banner', async () => {
     api.getStoreUsers.mockRejectedValue(new Error('Server down'));
-    renderSignedIn(<UsersScreen />);
+    renderScreen(<UsersScreen />, { storeId: 1 });
     await settle();
     expect(screen.getByRole('alert')).toHaveTextContent('Server down');
   });
@@ -104,7 +106,7 @@ describe('the 30-second reload', () => {
 
   it('stops when the screen goes', async () => {
     api.getStoreUsers.mockResolvedValue([]);
-    const { unmount } = renderSignedIn(<UsersScreen />);
+    const { unmount } = renderScreen(<UsersScreen />, { storeId: 1 });
     await settle();
     unmount();
     await settle(STAFF_RELOAD_MS * 3);

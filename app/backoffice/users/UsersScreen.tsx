@@ -18,7 +18,7 @@ export function UsersScreen() {
   const nav = useTranslator('nav');
   const staff = useStaffAccounts();
   return (
-    <ScreenGate storeId={staff.storeId} noStore={{ title: t('pleaseLogin', 'Please login') }} loading={staff.loading} loadingText={t('loading')}>
+    <ScreenGate storeId={staff.storeId} loading={staff.loading}>
       <section className="bo-screen" aria-labelledby="users-title">
         <ScreenHeading title={nav('users', 'Users')} titleId="users-title" description={t('usersDesc', 'Manage staff accounts')}>
           <div className="bo-toolbar">

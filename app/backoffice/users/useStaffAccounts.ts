@@ -9,6 +9,7 @@ import type { StoreUser } from '../../core/types';
 import { useRemoteRead } from '../../core/useRemoteRead';
 import { failed, succeeded, type Outcome } from '../shared/MessageBanner';
 import { useInFlight } from '../shared/useInFlight';
+import { useRecordEditor } from '../shared/useRecordEditor';
 import { emptyStaffForm, formOfUser, staffFormProblem, staffList, staffSaveBody, type StaffForm } from './staff-form';
 
 export const STAFF_RELOAD_MS = 30_000;
@@ -26,22 +27,8 @@ export function useStaffAccounts() {
   });
   const inFlight = useInFlight();
   const [message, setMessage] = useState<Outcome | null>(null);
-  const [formOpen, setFormOpen] = useState(false);
-  const [editing, setEditing] = useState<StoreUser | null>(null);
-  const [form, setForm] = useState<StaffForm>(emptyStaffForm);
-  const [deleting, setDeleting] = useState<StoreUser | null>(null);
-
-  const openForAdding = useCallback(() => {
-    setEditing(null);
-    setForm(emptyStaffForm);
-    setFormOpen(true);
-  }, []);
-
-  const openForEditing = useCallback((user: StoreUser) => {
-    setEditing(user);
-    setForm(formOfUser(user));
-    setFormOpen(true);
-  }, []);
+  const editor = useRecordEditor<StoreUser, StaffForm>(emptyStaffForm, formOfUser);
+  const { form, editing, deleting, closeAfterSave, cancelDelete } = editor;
 
   const save = useCallback(async () => {
     if (!isAdmin || storeId === null) return;
@@ -57,13 +44,11 @@ export function useStaffAccounts() {
         setMessage(failed(errorText(failure, t('saveFailed'))));
         return;
       }
-      setFormOpen(false);
-      setEditing(null);
-      setForm(emptyStaffForm);
+      closeAfterSave();
       await remote.reload();
       setMessage(succeeded(t('saved', 'Saved')));
     });
-  }, [isAdmin, storeId, form, editing, remote, inFlight, t]);
+  }, [isAdmin, storeId, form, editing, closeAfterSave, remote, inFlight, t]);
 
   const confirmDelete = useCallback(async () => {
     if (!isAdmin || storeId === null || deleting?.id === undefined) return;
@@ -75,11 +60,11 @@ export function useStaffAccounts() {
         setMessage(failed(errorText(failure, t('deleteFailed'))));
         return;
       }
-      setDeleting(null);
+      cancelDelete();
       await remote.reload();
       setMessage(succeeded(t('deleted', 'Deleted')));
     });
-  }, [isAdmin, storeId, deleting, remote, inFlight, t]);
+  }, [isAdmin, storeId, deleting, cancelDelete, remote, inFlight, t]);
 
   return {
     storeId,
@@ -90,17 +75,17 @@ export function useStaffAccounts() {
     reload: remote.reload,
     message,
     form,
-    setForm,
-    formOpen,
+    setForm: editor.setForm,
+    formOpen: editor.formOpen,
     editing,
-    openForAdding,
-    openForEditing,
-    closeForm: () => setFormOpen(false),
+    openForAdding: editor.openForAdding,
+    openForEditing: editor.openForEditing,
+    closeForm: editor.closeForm,
     save,
     saving: inFlight.isBusy('save'),
     deleting,
-    askDelete: setDeleting,
-    cancelDelete: () => setDeleting(null),
+    askDelete: editor.askDelete,
+    cancelDelete,
     confirmDelete,
     deleteBusy: deleting?.id !== undefined && inFlight.isBusy(`delete:${deleting.id}`),
   };

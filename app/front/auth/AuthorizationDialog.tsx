@@ -1,8 +1,11 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useState, type KeyboardEvent } from 'react';
 import { apiTable } from '../../core/api-table';
 import { errorText } from '../../core/error-text';
 import { useTranslator } from '../../core/i18n';
 import type { StoreId } from '../../core/types';
+import { useLatest } from '../../core/useLatest';
+import { Banner } from '../../ui/Banner';
+import { Field } from '../../ui/Field';
 import { useApprovers } from './useApprovers';
 import '../front.css';
 import './auth.css';
@@ -34,13 +37,7 @@ export function AuthorizationDialog({ storeId, title, message, error, loading = 
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const [ownError, setOwnError] = useState('');
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const latest = useLatest();
 
   const canAuthorize = !busy && !loading && username !== '' && password !== '';
 
@@ -50,11 +47,11 @@ export function AuthorizationDialog({ storeId, title, message, error, loading = 
     setOwnError('');
     try {
       const answer = await apiTable.login(storeId, username, password, { approval: true });
-      if (shown.current) onConfirm({ token: answer?.token ?? null });
+      if (latest.isOpen()) onConfirm({ token: answer?.token ?? null });
     } catch (failure) {
-      if (shown.current) setOwnError(errorText(failure, t('failed')));
+      if (latest.isOpen()) setOwnError(errorText(failure, t('failed')));
     } finally {
-      if (shown.current) setBusy(false);
+      if (latest.isOpen()) setBusy(false);
     }
   };
 
@@ -74,8 +71,7 @@ export function AuthorizationDialog({ storeId, title, message, error, loading = 
       >
         <h3 id="auth-dialog-title">{title || t('title')}</h3>
         <p className="auth-dialog-message">{message || t('description')}</p>
-        <label>
-          <span>{t('authorizedPerson')}</span>
+        <Field label={t('authorizedPerson')}>
           <select name="approver" value={username} onChange={(event) => setUsername(event.target.value)}>
             <option value="">{t('select')}</option>
             {approvers.map((user) => (
@@ -84,9 +80,8 @@ export function AuthorizationDialog({ storeId, title, message, error, loading = 
               </option>
             ))}
           </select>
-        </label>
-        <label>
-          <span>{t('password')}</span>
+        </Field>
+        <Field label={t('password')}>
           <input
             type="password"
             name="approverPassword"
@@ -96,12 +91,8 @@ export function AuthorizationDialog({ storeId, title, message, error, loading = 
             onChange={(event) => setPassword(event.target.value)}
             onKeyDown={onKeyDown}
           />
-        </label>
-        {shownError && (
-          <div className="auth-dialog-error" role="alert">
-            {shownError}
-          </div>
-        )}
+        </Field>
+        <Banner text={shownError} className="auth-dialog-error" />
         <button type="button" className="front-button-brand" disabled={!canAuthorize} onClick={() => void authorize()}>
           {busy || loading ? t('authorizing') : t('authorize')}
         </button>

@@ -1,6 +1,8 @@
 // The kitchen board talks to the cloud directly (not through the request layer): no session
 // store id, no expiry check, no session clearing; the bearer header always goes out.
+import { refusalMessage } from '../../core/answers';
 import { cloudFetch } from '../../core/cloud-fetch';
+import { readJsonOrNull } from '../../core/json-body';
 import type { OrderItem } from '../../core/types';
 
 export type KitchenItemId = OrderItem['id'];
@@ -25,10 +27,5 @@ export async function fetchKitchenItems(storeId: string | number, since: string)
 export async function changeItemStatus(id: KitchenItemId, status: 'PREPARING' | 'READY'): Promise<void> {
   const res = await cloudFetch(itemStatusPath(id, status), { method: 'PATCH', bearer: 'always' });
   if (res.ok) return;
-  const body: unknown = await res.json().catch(() => null);
-  const message =
-    body !== null && typeof body === 'object' && typeof (body as { message?: unknown }).message === 'string'
-      ? (body as { message: string }).message
-      : '';
-  throw new Error(message || `Request failed with status ${res.status}`);
+  throw new Error(refusalMessage(await readJsonOrNull(res)) || `Request failed with status ${res.status}`);
 }

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { cachedList, listOfAnswer } from '../../core/answers';
 import { messageOf } from '../../core/error-text';
-import { createLatest } from '../../core/latest';
 import { cacheGet, cacheSet } from '../../core/local-store';
 import type { OrderItem } from '../../core/types';
+import { useLatest } from '../../core/useLatest';
 import { changeItemStatus, fetchKitchenItems, type KitchenItemId } from './kitchen-request';
 import { keepUnchangedLines } from './unchanged-lines';
 
@@ -38,11 +38,10 @@ export function useKitchenBoard(storeId: string | number | null | undefined): Ki
 
   // The stamp a load sends is the one held when it starts, so it lives in a ref as well.
   const sinceRef = useRef('');
-  const alive = useRef(true);
   // Latest started wins: an answer that arrives after a newer load started is stale and dropped.
   // The board's loads do not fit the remote-read hook: an empty answer to a stamped load keeps
   // the board, a refusal keeps it silently, and only a network failure falls back to the cache.
-  const latest = useRef(createLatest()).current;
+  const latest = useLatest();
   const flashTimers = useRef(new Map<KitchenItemId, ReturnType<typeof setTimeout>>());
 
   const hasStore = storeId !== null && storeId !== undefined && storeId !== '';
@@ -73,21 +72,17 @@ export function useKitchenBoard(storeId: string | number | null | undefined): Ki
       setItems((shown) => keepUnchangedLines(shown, list));
       await cacheSet(storeId, CACHE_KEY, list).catch(() => {});
     } finally {
-      if (alive.current) setLoading(false);
+      if (latest.isOpen()) setLoading(false);
     }
   }, [hasStore, storeId, latest]);
 
   useEffect(() => {
-    alive.current = true;
-    latest.open();
     const timers = flashTimers.current;
     return () => {
-      alive.current = false;
-      latest.close();
       timers.forEach(clearTimeout);
       timers.clear();
     };
-  }, [latest]);
+  }, []);
 
   // One load on opening (and for a new store).
   useEffect(() => {
@@ -128,19 +123,19 @@ export function useKitchenBoard(storeId: string | number | null | undefined): Ki
         await changeItemStatus(id, status);
       } catch (failure) {
         // A refused or unsent change is not done: the line stays where it is.
-        if (alive.current) {
+        if (latest.isOpen()) {
           setError(messageOf(failure) || null);
           setBusyId(null);
         }
         return;
       }
       // The screen was closed meanwhile: no drop timer to outlive it, no reload to send.
-      if (!alive.current) return;
+      if (!latest.isOpen()) return;
       if (status === 'READY') dropLater(id);
       await load();
-      if (alive.current) setBusyId(null);
+      if (latest.isOpen()) setBusyId(null);
     },
-    [dropLater, load],
+    [dropLater, load, latest],
   );
 
   const columns = useMemo(() => {

@@ -1,19 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { cloudFetch } from '../../core/cloud-fetch';
+import { useState } from 'react';
 import { errorText } from '../../core/error-text';
+import { fetchScaleReading, weighedReadingOf } from '../../core/scale-reading';
 import type { ScaleReading } from '../../core/types';
-
-/** A reading from the answer's `data`, else the answer itself; missing fields take their defaults. */
-export function readingOf(body: unknown): ScaleReading {
-  const holder = body as { data?: unknown } | null;
-  const source = (holder?.data ?? holder ?? {}) as { weight?: unknown; unit?: unknown; stable?: unknown };
-  return {
-    weight: Number(source.weight) || 0,
-    unit: typeof source.unit === 'string' && source.unit !== '' ? source.unit : 'g',
-    stable: source.stable === true,
-    timestamp: new Date().toISOString(),
-  };
-}
+import { useLatest } from '../../core/useLatest';
 
 export interface ScaleReadingState {
   reading: ScaleReading | null;
@@ -28,13 +17,7 @@ export function useScaleReading(deviceId: string, texts: { selectDeviceFirst: st
   const [reading, setReading] = useState<ScaleReading | null>(null);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const latest = useLatest();
 
   const read = async () => {
     if (!deviceId) {
@@ -44,14 +27,14 @@ export function useScaleReading(deviceId: string, texts: { selectDeviceFirst: st
     setBusy(true);
     setError(null);
     try {
-      const response = await cloudFetch(`/scale/${encodeURIComponent(deviceId)}/reading`, { bearer: 'always' });
+      const response = await fetchScaleReading(deviceId, 'always');
       if (!response.ok) throw new Error(texts.readFailed);
       const body: unknown = await response.json().catch(() => null);
-      if (shown.current) setReading(readingOf(body));
+      if (latest.isOpen()) setReading(weighedReadingOf(body));
     } catch (failure) {
-      if (shown.current) setError(errorText(failure, texts.readFailed));
+      if (latest.isOpen()) setError(errorText(failure, texts.readFailed));
     } finally {
-      if (shown.current) setBusy(false);
+      if (latest.isOpen()) setBusy(false);
     }
   };
 

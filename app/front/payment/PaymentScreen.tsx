@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useAuth } from '../../core/auth-context';
 import { useTranslator } from '../../core/i18n';
 import { formatAmount, formatDollars } from '../../core/money';
 import type { Order, OrderItem, Payment } from '../../core/types';
+import { useLatest } from '../../core/useLatest';
 import { AuthorizationDialog } from '../auth/AuthorizationDialog';
 import { useItemCancellation } from '../auth/useItemCancellation';
 import { PrintDialog } from '../print/PrintDialog';
@@ -45,16 +46,10 @@ function useShownOrder(order: Order) {
  * user may have moved on to another table, which a late call must not leave.
  */
 function useWhileShown(action: () => void): () => void {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const latest = useLatest();
   return useCallback(() => {
-    if (shown.current) action();
-  }, [action]);
+    if (latest.isOpen()) action();
+  }, [action, latest]);
 }
 
 /** Sums up the order, takes single or split payments and offers the receipt once it is paid. */

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { checkSplit, evenSplitAmounts, readDecimal, roundCents, toAmountNumber, type Big } from '../../core/money';
 import type { Payment, PaymentMethod } from '../../core/types';
+import { useLatest } from '../../core/useLatest';
 
 export type SplitMode = 'single' | 'even' | 'custom';
 
@@ -53,13 +54,7 @@ export function usePaymentEntry({ balance, submitting, onPay, mismatchText }: En
   const [splitFailure, setSplitFailure] = useState<string | null>(null);
   const [running, setRunning] = useState(false);
   const inFlight = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const latest = useLatest();
 
   const busy = submitting || running;
   const singleAmount = roundCents(singleAmountOf(amountText, balance));
@@ -88,15 +83,15 @@ export function usePaymentEntry({ balance, submitting, onPay, mismatchText }: En
     try {
       for (const payment of payments) {
         // A screen that has been left sends nothing more.
-        if (!shown.current) break;
+        if (!latest.isOpen()) break;
         const recorded = await onPay(payment);
         // The typed amount was for the balance before this payment: once it is recorded the field
         // empties, so the button offers what is left rather than the same amount again.
-        if (recorded && shown.current) setAmountText('');
+        if (recorded && latest.isOpen()) setAmountText('');
       }
     } finally {
       inFlight.current = false;
-      if (shown.current) setRunning(false);
+      if (latest.isOpen()) setRunning(false);
     }
   };
 

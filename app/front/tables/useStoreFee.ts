@@ -1,8 +1,9 @@
 import { apiTable } from '../../core/api-table';
 import { DEFAULT_STORE_ID } from '../../core/constants';
 import { perGuestFee } from '../../core/store-fee';
-import type { StoreInfo, StoreSettings } from '../../core/types';
+import type { StoreInfo } from '../../core/types';
 import { useRemoteRead } from '../../core/useRemoteRead';
+import { useStoreSettings } from '../../core/useStoreSettings';
 
 export interface StoreFee {
   /** The per-head fee; 0 when unknown. */
@@ -18,12 +19,7 @@ const SILENT = 'silent';
 
 /** The terminal store's per-head fee, then its name (asked for once the settings have come). */
 export function useStoreFee(): StoreFee {
-  const settings = useRemoteRead<StoreSettings | null>({
-    read: () => apiTable.getStoreSettings(DEFAULT_STORE_ID),
-    deps: [],
-    initial: null,
-    failureText: SILENT,
-  });
+  const settings = useStoreSettings(DEFAULT_STORE_ID, { failureText: SILENT });
   const settingsRead = !settings.loading && settings.error === null;
   const info = useRemoteRead<StoreInfo | null>({
     read: settingsRead ? () => apiTable.getStoreInfo(DEFAULT_STORE_ID) : null,

@@ -1,7 +1,7 @@
 // The letter, script and page rules of the 13 translated dictionaries, as data for the
 // translated catalogue test.
-import { FAMILIES, type TranslatedLocale } from './families';
-import type { Namespace } from './index';
+import { FAMILIES, type TranslatedLocale } from '../families';
+import type { Namespace } from '../index';
 
 type LatinLocale = (typeof FAMILIES.latin)[number];
 type NonLatinLocale = (typeof FAMILIES.nonlatin)[number];

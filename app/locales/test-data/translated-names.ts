@@ -2,8 +2,8 @@
 // The first group are counted by the catalogue but never named; they are named here in the
 // catalogue's style, with the English en would hold, and every locale of a family uses the same
 // names. The legal keys are named by the catalogue; their roles are listed for the translators.
-import type { Family } from './families';
-import type { Namespace } from './index';
+import type { Family } from '../families';
+import type { Namespace } from '../index';
 
 export interface ExtraKeyName {
   families: readonly Family[];

@@ -2,8 +2,8 @@
 // texts equal to en per namespace, the names given to keys that are counted but never named, and
 // the letter and script rules. The translated catalogue test checks every present module against
 // it; a locale whose module is not generated yet is skipped.
-import type { TranslatedLocale } from './families';
-import type { Namespace } from './index';
+import type { TranslatedLocale } from '../families';
+import type { Namespace } from '../index';
 
 export interface CoverageRow {
   /** One namespace, or several counted together. */

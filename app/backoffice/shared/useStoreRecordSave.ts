@@ -3,7 +3,7 @@
 // cache, so a later failed load shows what was saved.
 import { errorText } from '../../core/error-text';
 import type { StoreId } from '../../core/types';
-import { useInFlight } from '../shared/useInFlight';
+import { useInFlight } from './useInFlight';
 import { keepCopy, withSent } from './store-records';
 
 /** What the store info and service fee screens show around their fields. */

@@ -1,5 +1,5 @@
-// What each staff role may reach in the shell.
-import type { StoreRole } from '../core/types';
+// What each staff role may reach: the shell's views and the screens' own controls.
+import type { StoreRole } from './types';
 
 const CONSOLE_ROLES: readonly string[] = ['RESTAURANT_ADMIN', 'RESTAURANT_MANAGER', 'CASHIER', 'WAITER'] satisfies StoreRole[];
 const KITCHEN_ROLES: readonly string[] = ['RESTAURANT_ADMIN', 'RESTAURANT_MANAGER', 'KITCHEN_DISPLAY'] satisfies StoreRole[];

@@ -1,13 +1,13 @@
 // What the catalogue is expected to hold, as data: the catalogue test checks every dictionary
 // module against it. A change to the catalogue's shape starts here. The 13 translations have
-// their own parts beside this one: families.ts (the two families and their shared blocks),
+// their own parts: ../families.ts (the two families and their shared blocks) and, beside this one,
 // translated-coverage.ts (keys and texts equal to en per namespace), translated-names.ts (the
 // keys named here because the catalogue counts them without a name, with their reasons),
 // translated-key-sets.ts (each translation's keys in order) and translated-rules.ts (letters,
 // scripts, forbidden code points and the legal pages); the given texts are locked in
-// source/given.lock.json, and the content oddities kept on purpose are listed in
-// known-content-defects.md.
-import { NAMESPACES, type Namespace } from './index';
+// ../source/given.lock.json, and the content oddities kept on purpose are listed in
+// ../known-content-defects.md. Only the tests (and the generator, for the key order) read this folder.
+import { NAMESPACES, type Namespace } from '../index';
 
 /** Locales whose dictionaries are maintained here and checked in full. */
 export const CHECKED_LOCALES = ['en', 'zh-CN', 'es'] as const;

@@ -1,12 +1,10 @@
 // The store's two records as the management screens load and keep them: both asked for at once,
 // each written to the per-store cache after a good load and read back from it after a failed one.
 import { apiTable } from '../../core/api-table';
+import { STORE_INFO_KEY, STORE_SETTINGS_KEY } from '../../core/cache-keys';
 import { cacheGet, cacheSet } from '../../core/local-store';
 import type { StoreId, StoreInfo, StoreSettings } from '../../core/types';
 import { recordOfAnswer } from '../../core/answers';
-
-export const STORE_INFO_KEY = 'storeInfo';
-export const STORE_SETTINGS_KEY = 'storeSettings';
 
 export interface StoreRecords {
   info: StoreInfo | null;

@@ -1,11 +1,30 @@
-// Test helper: a management screen rendered inside the real text lookup (English) and a session
-// of the given role and store, as the console's provider would give it.
+// A screen rendered inside the text lookup and a signed-in session of the given role and store,
+// as the console's providers would give them. The real lookup shows English once its dictionary
+// has arrived; a test file that mocks the lookup (front/test-english) sees its texts at once.
 import { render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { AuthContext } from '../core/auth-context';
+import { AuthContext, type AuthContextValue } from '../core/auth-context';
 import { I18nProvider } from '../core/i18n';
 import type { StoreId } from '../core/types';
-import { sessionOf } from './shared/test-screen';
+
+const MANAGERS = ['RESTAURANT_ADMIN', 'RESTAURANT_MANAGER'];
+
+/** What the console's provider gives a signed-in user of that role and store (none without a store). */
+export function sessionOf(role: string, storeId: StoreId | null): AuthContextValue {
+  const nothing = () => {};
+  return {
+    storeId,
+    user: storeId === null ? null : { storeId, username: role.toLowerCase(), displayName: role, role },
+    role,
+    isAdmin: role === 'RESTAURANT_ADMIN',
+    isManagerOrAbove: MANAGERS.includes(role),
+    storeInfo: null,
+    settings: null,
+    setStoreInfo: nothing,
+    setSettings: nothing,
+    refreshAuth: nothing,
+  };
+}
 
 let nextStore = 100;
 
@@ -16,6 +35,7 @@ export function freshStoreId(): number {
 
 export interface SessionChoice {
   role?: string;
+  /** The signed-in store; a fresh one unless given, none for null. */
   storeId?: StoreId | null;
   /** The locale the texts come from; English unless given. */
   locale?: string;
@@ -44,5 +64,3 @@ export async function loaded() {
     expect(screen.queryByText('Loading...')).not.toBeInTheDocument();
   });
 }
-
-export { deferred, sessionOf } from './shared/test-screen';

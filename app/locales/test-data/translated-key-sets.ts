@@ -2,8 +2,8 @@
 // key set (en's keys, and the reservation keys only zh-CN has) less what a family leaves out, with
 // the keys named in translated-names.ts, the legal pages' own outline and the family's features
 // block. Built from the en and zh-CN tables so that it follows them.
-import { FAMILIES, familyOf, type TranslatedLocale } from './families';
-import { NAMESPACES, type Namespace } from './index';
+import { FAMILIES, familyOf, type TranslatedLocale } from '../families';
+import { NAMESPACES, type Namespace } from '../index';
 import { KEYS_ES_LACKS, ONLY_EN_KEYS, RESERVATION_KEYS } from './manifest';
 import { namesOf } from './translated-names';
 
