@@ -1,7 +1,7 @@
 // The administrator's screens at scale, in the built page in Chromium: the staff list of 500
-// accounts shown from the screen's cached copy (the cloud unreachable) and the printer screen of
-// 200 configurations read from the stand-in, each as a ratio to the same screen shown from a
-// ready array (the bench answers the request at once from memory). Then the stand-in's local
+// accounts, and of 5,000, shown from the screen's cached copy (the cloud unreachable) and the
+// printer screen of 200 configurations read from the stand-in, each as a ratio to the same screen
+// shown from a ready array (the bench answers the request at once from memory). Then the stand-in's local
 // backup of a database of 20,000 orders, as a ratio to copying the database file.
 import { copyFile, mkdtemp, rm, stat } from 'node:fs/promises';
 import os from 'node:os';
@@ -13,7 +13,7 @@ import { signIn, startStack } from '../e2e/harness';
 import { buildPage } from '../e2e/page-build';
 import { openBenchPage } from './frames';
 
-const ACCOUNTS = 500;
+const ACCOUNTS = [500, 5_000];
 const PRINTERS = 200;
 const ORDERS = 20_000;
 const ROUNDS = 9;
@@ -22,7 +22,7 @@ const BACKUP_ROUNDS = 5;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const envelope = (data: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, data }) });
 
-const accounts = Array.from({ length: ACCOUNTS }, (_, i) => ({
+const accountsOf = (count: number) => Array.from({ length: count }, (_, i) => ({
   id: i + 1,
   username: `staff${i + 1}`,
   displayName: `Staff Member ${i + 1}`,
@@ -35,6 +35,9 @@ function printerBody(i: number) {
     ? { storeId: 1, name: `Printer ${i}`, printerLocation: 'FRONT', location: `F${i % 6}`, connectionType: 'WIRED', ipAddress: `10.0.${i % 250}.${(i % 200) + 1}`, port: 9100, paperSize: '80mm' }
     : { storeId: 1, name: `Printer ${i}`, printerLocation: 'KITCHEN', location: `F${i % 6}`, connectionType: 'WIRELESS', devicePath: `/dev/usb/lp${i % 9}`, paperSize: '58mm' };
 }
+
+/** The staff list of `count` accounts shown: its table states that size (with the header row) and has rows. */
+const staffListOf = (count: number) => `table[aria-rowcount="${count + 1}"] tbody tr:not([aria-hidden])`;
 
 /** Milliseconds from a click on the sidebar item to `count` matches of `rows` and one more frame painted. */
 function timeView(page: Page, label: string, rows: string, count: number): Promise<number> {
@@ -80,17 +83,22 @@ async function screens(): Promise<void> {
 
     // The staff answer from a ready array; the first showing also fills the screen's cache.
     let staffRoute: 'ready' | 'unreachable' = 'ready';
-    const staffAnswer = envelope(accounts);
+    let staffAnswer = envelope([]);
     await page.route(`${stack.cloudUrl}/auth/store-users/**`, (route: Route) => (staffRoute === 'ready' ? route.fulfill(staffAnswer) : route.abort('internetdisconnected')));
-    const staffReady: number[] = [];
-    const staffCached: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      staffRoute = 'ready';
-      staffReady.push(await timeView(page, 'Users', 'tbody tr', ACCOUNTS));
-      await leave(page);
-      staffRoute = 'unreachable';
-      staffCached.push(await timeView(page, 'Users', 'tbody tr', ACCOUNTS));
-      await leave(page);
+    const staff: { count: number; ready: number[]; cached: number[] }[] = [];
+    for (const count of ACCOUNTS) {
+      staffAnswer = envelope(accountsOf(count));
+      const ready: number[] = [];
+      const cached: number[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        staffRoute = 'ready';
+        ready.push(await timeView(page, 'Users', staffListOf(count), 1));
+        await leave(page);
+        staffRoute = 'unreachable';
+        cached.push(await timeView(page, 'Users', staffListOf(count), 1));
+        await leave(page);
+      }
+      staff.push({ count, ready, cached });
     }
 
     // Printers: the stand-in's own answer, and the same answer replayed from memory.
@@ -109,7 +117,9 @@ async function screens(): Promise<void> {
     const line = (label: string, measured: number[], ready: number[]) =>
       console.log(`${label.padEnd(48)} ${median(measured).toFixed(1).padStart(8)} ms  ready array ${median(ready).toFixed(1).padStart(8)} ms  ratio ${(median(measured) / median(ready)).toFixed(2)}`);
     console.log(`first paint, median of ${ROUNDS} rounds`);
-    line(`staff list of ${ACCOUNTS}, from the cached copy`, staffCached, staffReady);
+    for (const { count, ready, cached } of staff) line(`staff list of ${count}, from the cached copy`, cached, ready);
+    const [fewer, more] = staff;
+    console.log(`staff list of ${more.count} / of ${fewer.count}, from the cached copy: ${(median(more.cached) / median(fewer.cached)).toFixed(2)}`);
     line(`printer screen of ${PRINTERS}, from the stand-in`, printersFromCloud, printersReady);
   } finally {
     await stack.close();

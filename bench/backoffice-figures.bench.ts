@@ -1,5 +1,6 @@
-// The evening figures at scale, in the built page in Chromium: with 500 orders in the order
-// history, one keystroke in the id filter to the filtered list painted; and the daily report's
+// The evening figures at scale, in the built page in Chromium: with 50 and with 500 orders (the
+// most it reads) in the order history, one keystroke in the id filter to the filtered list
+// painted, and the larger as a ratio to the smaller; and the daily report's
 // figures with 100,000 orders in the stand-in and 5,000 paid on the day, from a change of the date
 // to the cards painted. Each as a ratio to one rendered frame of an empty page in the same browser.
 // The report's figure stands beside its floor, the arrival of the day's answer from the stand-in
@@ -9,9 +10,9 @@ import type Database from 'better-sqlite3';
 import type { Page, Route } from 'playwright-core';
 import { signIn, startStack } from '../e2e/harness';
 import { buildPage } from '../e2e/page-build';
-import { emptyPageFrame, frameReport, openBenchPage } from './frames';
+import { emptyPageFrame, frameReport, median, openBenchPage } from './frames';
 
-const HISTORY_ORDERS = 500;
+const HISTORY_SIZES = [50, 500];
 const STORED_ORDERS = 100_000;
 const PAID_ORDERS = 5_000;
 const ROUNDS = 15;
@@ -33,7 +34,7 @@ function order(id: number, status: string, paidAt: string | null) {
   };
 }
 
-const history = Array.from({ length: HISTORY_ORDERS }, (_, i) => order(HISTORY_ORDERS - i, ['PAID', 'OPEN', 'CANCELLED'][i % 3], null));
+const historyOf = (count: number) => Array.from({ length: count }, (_, i) => order(count - i, ['PAID', 'OPEN', 'CANCELLED'][i % 3], null));
 
 /**
  * The stand-in's store 1 with 100,000 orders: earlier days' sales and open or cancelled orders,
@@ -78,14 +79,15 @@ function seedOrders(db: Database.Database): string {
 
 const envelope = (data: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, data }) });
 
-/** The order history's list from the bench; the report's paid orders from the stand-in. */
-async function answerHistory(page: Page, cloudUrl: string): Promise<void> {
-  const historyBody = envelope(history);
+/** The order history's list from the bench (`useHistory` sets its size); the report's paid orders from the stand-in. */
+async function answerHistory(page: Page, cloudUrl: string): Promise<{ useHistory(count: number): void }> {
+  let historyBody = envelope(historyOf(HISTORY_SIZES[0]));
   await page.route(`${cloudUrl}/**`, async (route: Route) => {
     const url = new URL(route.request().url());
     if (route.request().method() === 'GET' && url.pathname === '/orders' && url.searchParams.get('status') !== 'PAID') return route.fulfill(historyBody);
     return route.continue();
   });
+  return { useHistory: (count) => (historyBody = envelope(historyOf(count))) };
 }
 
 interface Entry {
@@ -150,24 +152,38 @@ const reportDate = (value: string, revenue: string): Entry => ({ field: 'input[t
 const view = (page: Page, label: string) =>
   page.locator('.sidebar-item', { has: page.locator('.sidebar-item-label', { hasText: new RegExp(`^${label}$`) }) }).click();
 
+/** One keystroke in the order history's id filter, for each size of the history: the medians. */
+async function orderHistoryKeystrokes(page: Page, orders: { useHistory(count: number): void }): Promise<number[]> {
+  const medians: number[] = [];
+  for (const count of HISTORY_SIZES) {
+    orders.useHistory(count);
+    await view(page, 'Tables');
+    await page.getByRole('heading', { name: 'Select Table' }).waitFor();
+    await view(page, 'Orders');
+    await page.locator(`.bo-table[aria-rowcount]`).waitFor();
+    await timeEntry(page, idFilter('', count));
+    const keystroke: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      // "7" keeps 7, 17, 27 ... (newest first: the highest id ending in 7); the empty filter shows the newest order again.
+      keystroke.push((await timeEntry(page, idFilter('7', count - 3))).ms);
+      await timeEntry(page, idFilter('', count));
+    }
+    medians.push(median(keystroke));
+  }
+  return medians;
+}
+
 async function main(): Promise<void> {
   await buildPage();
   const stack = await startStack();
   try {
     const expectedRevenue = seedOrders(stack.cloudContext.db);
     const { page, context } = await openBenchPage(stack);
-    await answerHistory(page, stack.cloudUrl);
+    const orders = await answerHistory(page, stack.cloudUrl);
     await signIn(page, 'manager');
     await page.getByRole('heading', { name: 'Select Table' }).waitFor();
 
-    await view(page, 'Orders');
-    await page.locator('.bo-table').waitFor();
-    const keystroke: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      // "7" keeps 7, 17, 27 ... (newest first: 497); the empty filter shows the newest order again.
-      keystroke.push((await timeEntry(page, idFilter('7', 497))).ms);
-      await timeEntry(page, idFilter('', HISTORY_ORDERS));
-    }
+    const keystrokes = await orderHistoryKeystrokes(page, orders);
 
     await view(page, 'Reports');
     await page.locator('input[type="date"]').waitFor();
@@ -187,13 +203,13 @@ async function main(): Promise<void> {
     const frameMs = await emptyPageFrame(blank);
     const line = frameReport(frameMs, 66);
     console.log(`median of ${ROUNDS} rounds; one empty-page frame = ${frameMs.toFixed(2)} ms`);
-    line(`order history of ${HISTORY_ORDERS}: id keystroke -> list painted`, keystroke);
+    HISTORY_SIZES.forEach((count, i) => line(`order history of ${count}: id keystroke -> list painted`, [keystrokes[i]]));
+    console.log(`${`order history of ${HISTORY_SIZES[1]} / of ${HISTORY_SIZES[0]}: id keystroke`.padEnd(66)} ${(keystrokes[1] / keystrokes[0]).toFixed(2).padStart(8)} x  (floor 1 frame)`);
     line(`daily report, ${PAID_ORDERS} of ${STORED_ORDERS} paid that day: date -> figures painted`, report);
     line(`  floor: date -> the day's answer arrived (its last byte)`, arrival);
     line(`  beyond the answer's arrival`, report.map((ms, i) => ms - arrival[i]));
     line(`    of which any page's reading of that answer (text, JSON)`, reading);
     line(`    the rest: the report's own work and its paint`, report.map((ms, i) => ms - arrival[i] - reading[i]));
-
   } finally {
     await stack.close();
   }

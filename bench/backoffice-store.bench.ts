@@ -1,70 +1,124 @@
-// The store's back office at scale: 2,000 products and 1,000 materials. Measures, in the built
-// page in Chromium, a keystroke in the products search and in the inventory search until the
-// filtered list is painted, and the products screen's first paint from the cached list against
-// the same from a list the cloud answers at once; each as a ratio to one empty-page frame. The
-// stand-in serves the sign-in; the two lists are answered by the bench so their size is fixed.
+// The store's back office at scale, in the built page in Chromium, for a store of 2,000 products
+// and 1,000 materials and for one ten times that size: a keystroke in the products search and in
+// the inventory search until the filtered list is painted, and the products screen opened until
+// its list is painted, from an answer the bench gives at once and from the cached list. Each in
+// frames of an empty page; an opening also beside its floor, the moment the answer arrived in the
+// page (the list cannot be painted before), and the larger store as a ratio to the smaller one.
+// The stand-in serves the sign-in; the lists are answered by the bench so their size is fixed.
 import type { Page, Route } from 'playwright-core';
 import { signIn, startStack } from '../e2e/harness';
 import { buildPage } from '../e2e/page-build';
-import { emptyPageFrame, frameReport, openBenchPage, timeClick } from './frames';
+import { emptyPageFrame, median, openBenchPage } from './frames';
 
-const PRODUCTS = 2000;
-const MATERIALS = 1000;
+const STORES = [
+  { products: 2_000, materials: 1_000 },
+  { products: 20_000, materials: 10_000 },
+];
 const ROUNDS = 15;
 /** Each round types these one after the other (each a keystroke), then clears the field. */
 const KEYSTROKES = ['1', '12', '123', ''];
 
-const products = Array.from({ length: PRODUCTS }, (_, i) => ({
-  id: i + 1,
-  name: `Dish ${String(i + 1).padStart(4, '0')}`,
-  category: `Category ${i % 25}`,
-  price: 5 + (i % 40) / 4,
-  costPrice: 2,
-  productType: i % 50 === 0 ? 'MATERIAL' : 'FOOD',
-  active: i % 7 !== 0,
-}));
-const materials = Array.from({ length: MATERIALS }, (_, i) => ({
-  id: i + 1,
-  name: `Material ${String(i + 1).padStart(4, '0')}`,
-  unit: 'kg',
-  currentStock: i % 30,
-  lowStockThreshold: 10,
-  costPerUnit: 1.5,
-}));
+interface Store {
+  products: { id: number; name: string; category: string; price: number; costPrice: number; productType: string; active: boolean }[];
+  materials: { id: number; name: string; unit: string; currentStock: number; lowStockThreshold: number; costPerUnit: number }[];
+}
+
+function storeOf(size: (typeof STORES)[number]): Store {
+  const digits = String(size.products).length;
+  return {
+    products: Array.from({ length: size.products }, (_, i) => ({
+      id: i + 1,
+      name: `Dish ${String(i + 1).padStart(digits, '0')}`,
+      category: `Category ${i % 25}`,
+      price: 5 + (i % 40) / 4,
+      costPrice: 2,
+      productType: i % 50 === 0 ? 'MATERIAL' : 'FOOD',
+      active: i % 7 !== 0,
+    })),
+    materials: Array.from({ length: size.materials }, (_, i) => ({
+      id: i + 1,
+      name: `Material ${String(i + 1).padStart(digits, '0')}`,
+      unit: 'kg',
+      currentStock: i % 30,
+      lowStockThreshold: 10,
+      costPerUnit: 1.5,
+    })),
+  };
+}
 
 const envelope = (data: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, data }) });
 
-/** The two lists from the bench; `offline` makes the products read fail as without a network. */
-async function answerBigLists(page: Page, cloudUrl: string): Promise<{ setOffline(on: boolean): void }> {
-  let offline = false;
+/** The lists of the store in `use`; `offline` makes the products read fail as without a network. */
+async function answerBigLists(page: Page, cloudUrl: string) {
+  const state = { offline: false, products: envelope([]), materials: envelope([]) };
   await page.route(`${cloudUrl}/**`, async (route: Route) => {
     const request = route.request();
     const path = new URL(request.url()).pathname.replace(/^\/api/, '');
-    if (request.method() === 'GET' && path === '/products') return offline ? route.abort('internetdisconnected') : route.fulfill(envelope(products));
-    if (request.method() === 'GET' && path === '/inventory') return route.fulfill(envelope(materials));
+    if (request.method() === 'GET' && path === '/products') return state.offline ? route.abort('internetdisconnected') : route.fulfill(state.products);
+    if (request.method() === 'GET' && path === '/inventory') return route.fulfill(state.materials);
     return route.continue();
   });
-  return { setOffline: (on) => (offline = on) };
+  return {
+    use(store: Store) {
+      state.products = envelope(store.products);
+      state.materials = envelope(store.materials);
+    },
+    setOffline: (on: boolean) => (state.offline = on),
+  };
 }
 
-const shownCount = (search: string, names: string[]) => names.filter((name) => name.toLowerCase().includes(search.toLowerCase())).length;
+/** What a windowed list shows once painted: its size (with the header row) and its first row. */
+interface ListShown {
+  rowCount: number;
+  firstRow: string;
+}
 
-/** Milliseconds from one keystroke in the search field until `rows` rows are there and one more frame is painted. */
-function timeKeystroke(page: Page, value: string, rows: string, expected: number): Promise<number> {
+function listShown(shown: { id: number; name: string }[], search: string, rowAttribute: string): ListShown {
+  const matching = shown.filter((item) => item.name.toLowerCase().includes(search.toLowerCase()));
+  return { rowCount: matching.length + 1, firstRow: `tr[${rowAttribute}="${matching[0]?.id}"]` };
+}
+
+interface Timed {
+  /** Milliseconds from the start to the list painted (one more frame once it is in the document). */
+  painted: number;
+  /** Milliseconds from the start to the answer's last byte in the page; null without a request. */
+  arrived: number | null;
+}
+
+/**
+ * In the page: from a click on `click` (or typing `value` into the search field) until the list
+ * shows `shown`, and when the read of `answerPath` that the action started arrived.
+ */
+function timeList(page: Page, action: { click: string } | { value: string }, shown: ListShown, answerPath: string): Promise<Timed> {
   return page.evaluate(
-    async ({ value, rows, expected }) => {
+    async ({ action, shown, answerPath }) => {
       const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-      const field = document.querySelector<HTMLInputElement>('input[name="search"]');
-      if (!field) throw new Error('no search field');
-      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      const isShown = () => {
+        const first = document.querySelector(`table[aria-rowcount="${shown.rowCount}"] tbody tr:not([aria-hidden])`);
+        return first?.matches(shown.firstRow) === true;
+      };
       const start = performance.now();
-      setValue.call(field, value);
-      field.dispatchEvent(new Event('input', { bubbles: true }));
-      while (document.querySelectorAll(rows).length !== expected) await frame();
+      if ('click' in action) {
+        const target = document.querySelector<HTMLElement>(action.click);
+        if (!target) throw new Error(`nothing to click at ${action.click}`);
+        target.click();
+      } else {
+        const field = document.querySelector<HTMLInputElement>('input[name="search"]');
+        if (!field) throw new Error('no search field');
+        Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, action.value);
+        field.dispatchEvent(new Event('input', { bubbles: true }));
+      }
+      while (!isShown()) await frame();
       await frame();
-      return performance.now() - start;
+      const painted = performance.now() - start;
+      const answer = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime >= start && new URL(entry.name).pathname.endsWith(answerPath))
+        .at(-1) as PerformanceResourceTiming | undefined;
+      performance.clearResourceTimings();
+      return { painted, arrived: answer ? answer.responseEnd - start : null };
     },
-    { value, rows, expected },
+    { action, shown, answerPath },
   );
 }
 
@@ -74,12 +128,66 @@ async function markSidebarItem(page: Page, label: string, mark: string): Promise
   return `[data-bench="${mark}"]`;
 }
 
-async function searchRounds(page: Page, rows: string, names: string[]): Promise<number[]> {
+async function searchRounds(page: Page, items: { id: number; name: string }[], rowAttribute: string, answerPath: string): Promise<number[]> {
   const times: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
-    for (const value of KEYSTROKES) times.push(await timeKeystroke(page, value, rows, shownCount(value, names)));
+    for (const value of KEYSTROKES) times.push((await timeList(page, { value }, listShown(items, value, rowAttribute), answerPath)).painted);
   }
   return times;
+}
+
+interface StoreFigures {
+  productSearch: number;
+  materialSearch: number;
+  /** Opened from a ready answer: to the list painted, and to the answer's arrival. */
+  readyPainted: number;
+  readyArrived: number;
+  readyBeyondArrival: number;
+  cached: number;
+}
+
+async function measureStore(page: Page, lists: Awaited<ReturnType<typeof answerBigLists>>, store: Store): Promise<StoreFigures> {
+  lists.use(store);
+  const menu = store.products.filter((p) => p.productType !== 'MATERIAL');
+  const whole = listShown(menu, '', 'data-product');
+  const view = (label: string) => page.getByRole('navigation').getByRole('button', { name: label, exact: true }).click();
+  const leave = async () => {
+    await view('Tables');
+    await page.getByRole('heading', { name: 'Select Table' }).waitFor();
+  };
+  // The first opening fills the cache; then each opening is timed from a ready answer and from the cache.
+  await leave();
+  await view('Products');
+  await page.locator(whole.firstRow).waitFor();
+  const productsItem = await markSidebarItem(page, 'Products', 'products');
+  const ready: Timed[] = [];
+  const cached: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    await leave();
+    lists.setOffline(false);
+    ready.push(await timeList(page, { click: productsItem }, whole, '/products'));
+    await leave();
+    lists.setOffline(true);
+    cached.push((await timeList(page, { click: productsItem }, whole, '/products')).painted);
+  }
+  lists.setOffline(false);
+  await leave();
+  await view('Products');
+  await page.locator(whole.firstRow).waitFor();
+  const productSearch = await searchRounds(page, menu, 'data-product', '/products');
+
+  await view('Purchasing & Inventory');
+  await page.locator(listShown(store.materials, '', 'data-material').firstRow).waitFor();
+  const materialSearch = await searchRounds(page, store.materials, 'data-material', '/inventory');
+  const arrivals = ready.map((t) => t.arrived ?? Number.NaN);
+  return {
+    productSearch: median(productSearch),
+    materialSearch: median(materialSearch),
+    readyPainted: median(ready.map((t) => t.painted)),
+    readyArrived: median(arrivals),
+    readyBeyondArrival: median(ready.map((t) => t.painted - (t.arrived ?? Number.NaN))),
+    cached: median(cached),
+  };
 }
 
 async function main(): Promise<void> {
@@ -91,47 +199,27 @@ async function main(): Promise<void> {
     await signIn(page, 'manager');
     await page.getByRole('heading', { name: 'Select Table' }).waitFor();
 
-    const menuNames = products.filter((p) => p.productType !== 'MATERIAL').map((p) => p.name);
-    const productRows = 'tr[data-product]';
-    const materialRows = 'tr[data-material]';
-
-    const leave = async () => {
-      await page.getByRole('navigation').getByRole('button', { name: 'Tables', exact: true }).click();
-      await page.getByRole('heading', { name: 'Select Table' }).waitFor();
-    };
-    // The first opening fills the cache; then each opening is timed from a ready answer and from the cache.
-    await page.getByRole('navigation').getByRole('button', { name: 'Products', exact: true }).click();
-    await page.locator(productRows).first().waitFor();
-    const productsItem = await markSidebarItem(page, 'Products', 'products');
-    const fromReady: number[] = [];
-    const fromCache: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      await leave();
-      lists.setOffline(false);
-      fromReady.push(await timeClick(page, productsItem, productRows, menuNames.length));
-      await leave();
-      lists.setOffline(true);
-      fromCache.push(await timeClick(page, productsItem, productRows, menuNames.length));
-    }
-    lists.setOffline(false);
-    await leave();
-    await page.getByRole('navigation').getByRole('button', { name: 'Products', exact: true }).click();
-    await page.locator(productRows).first().waitFor();
-    const productSearch = await searchRounds(page, productRows, menuNames);
-
-    await page.getByRole('navigation').getByRole('button', { name: 'Purchasing & Inventory', exact: true }).click();
-    await page.locator(materialRows).first().waitFor();
-    const materialSearch = await searchRounds(page, materialRows, materials.map((m) => m.name));
+    const figures: StoreFigures[] = [];
+    for (const size of STORES) figures.push(await measureStore(page, lists, storeOf(size)));
 
     const blank = await context.newPage();
     const frameMs = await emptyPageFrame(blank);
-    const report = frameReport(frameMs, 58);
-    console.log(`${PRODUCTS} products, ${MATERIALS} materials, median of ${ROUNDS} rounds; one empty-page frame = ${frameMs.toFixed(2)} ms`);
-    report('keystroke in the products search -> filtered list painted', productSearch);
-    report('keystroke in the inventory search -> filtered list painted', materialSearch);
-    const ready = report('products screen opened -> list painted, answer ready', fromReady);
-    const cached = report('products screen opened -> list painted, from the cache', fromCache);
-    console.log(`${'first paint from the cache / from a ready answer'.padEnd(58)} ${(cached / ready).toFixed(2).padStart(8)} x`);
+    const frames = (ms: number) => `${(ms / frameMs).toFixed(2).padStart(6)} frames`;
+    const [small, large] = figures;
+    const [smallSize, largeSize] = STORES;
+    console.log(`median of ${ROUNDS} rounds; one empty-page frame = ${frameMs.toFixed(2)} ms`);
+    console.log(`stores: ${smallSize.products} products and ${smallSize.materials} materials; ${largeSize.products} and ${largeSize.materials}`);
+    const line = (label: string, pick: (f: StoreFigures) => number, floor?: string) =>
+      console.log(
+        `${label.padEnd(54)} ${frames(pick(small))}  ${frames(pick(large))}  ratio ${(pick(large) / pick(small)).toFixed(2)}${floor ? `  ${floor}` : ''}`,
+      );
+    console.log(`${''.padEnd(54)} ${`${smallSize.products}`.padStart(13)}  ${`${largeSize.products}`.padStart(13)}`);
+    line('keystroke in the products search -> list painted', (f) => f.productSearch, 'floor 1 frame');
+    line('keystroke in the inventory search -> list painted', (f) => f.materialSearch, 'floor 1 frame');
+    line('products opened -> list painted, answer ready', (f) => f.readyPainted);
+    line('  floor: products opened -> answer arrived', (f) => f.readyArrived);
+    line('  beyond the answer: arrived -> list painted', (f) => f.readyBeyondArrival);
+    line('products opened -> list painted, from the cache', (f) => f.cached);
   } finally {
     await stack.close();
   }

@@ -1,8 +1,11 @@
 // Front of house at scale: a store of 300 tables and an order of 60 lines. Measures, in the
 // built page in Chromium, the time from choosing a table to its order or payment screen shown,
 // and from the last payment to the receipt preview shown, each as a ratio to one rendered frame
-// of an empty page in the same browser. The stand-in serves the sign-in; the table list and the
-// big order are answered by the bench itself so their size is fixed.
+// of an empty page in the same browser. The receipt's floor is measured in the same page: the
+// two requests of a payment (recorded, then the order read back) one after the other through the
+// same interception and a paint, then a frame inserted, written and focused and a paint. The
+// stand-in serves the sign-in; the table list and the big order are answered by the bench itself
+// so their size is fixed.
 import type { Page, Route } from 'playwright-core';
 import { signIn, startStack } from '../e2e/harness';
 import { buildPage } from '../e2e/page-build';
@@ -64,6 +67,7 @@ async function answerBigStore(page: Page, cloudUrl: string): Promise<{ reset(): 
       return route.fulfill(envelope(paid ? [] : [bigOrder(false)]));
     }
     if (request.method() === 'GET' && path === `/orders/${ORDER_ID}`) return route.fulfill(envelope(bigOrder(paid)));
+    if (path === FLOOR_PATH) return route.fulfill(envelope(request.method() === 'POST' ? { ok: true } : bigOrder(true)));
     if (request.method() === 'POST' && path === `/orders/${ORDER_ID}/payments`) {
       paid = true;
       return route.fulfill(envelope({ ok: true }));
@@ -74,6 +78,44 @@ async function answerBigStore(page: Page, cloudUrl: string): Promise<{ reset(): 
 }
 
 const cardButton = (code: string) => `.table-card-choose[data-table-id="${Number(code.slice(1))}"]`;
+
+/** The address the floor's requests go to; the bench's interception answers it like a payment. */
+const FLOOR_PATH = '/bench-floor';
+
+/**
+ * In the page, the least the receipt road can take: two requests in sequence through the bench's
+ * interception and a painted frame (the dialog's part), then a frame with the receipt's document
+ * inserted and focused and a painted frame (the preview's part). Answers the two parts' sum.
+ */
+function timeReceiptFloor(page: Page, cloudUrl: string, html: string): Promise<number> {
+  return page.evaluate(
+    async ({ url, html }) => {
+      const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+      let start = performance.now();
+      await (await fetch(url, { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } })).json();
+      await (await fetch(url)).json();
+      await frame();
+      await frame();
+      const requests = performance.now() - start;
+      start = performance.now();
+      const printFrame = document.createElement('iframe');
+      printFrame.setAttribute('aria-hidden', 'true');
+      Object.assign(printFrame.style, { position: 'fixed', right: '0', bottom: '0', width: '0', height: '0', border: '0' });
+      document.body.appendChild(printFrame);
+      const frameDocument = printFrame.contentWindow!.document;
+      frameDocument.open();
+      frameDocument.write(html);
+      frameDocument.close();
+      printFrame.contentWindow!.focus();
+      while (!frameDocument.querySelector('.footer')) await frame();
+      await frame();
+      const inserted = performance.now() - start;
+      printFrame.remove();
+      return requests + inserted;
+    },
+    { url: cloudUrl + FLOOR_PATH, html },
+  );
+}
 
 async function main(): Promise<void> {
   await buildPage();
@@ -89,6 +131,8 @@ async function main(): Promise<void> {
     const toReceipt: number[] = [];
     const toDialog: number[] = [];
     const toFrame: number[] = [];
+    const floor: number[] = [];
+    let receiptHtml = '';
     for (let round = 0; round < ROUNDS; round++) {
       toOrder.push(await timeClick(page, cardButton(FREE_CODE), '.order-screen'));
       await page.locator('.order-screen .front-back').click();
@@ -103,11 +147,11 @@ async function main(): Promise<void> {
       toReceipt.push(payToDialog + previewToFrame);
       toDialog.push(payToDialog);
       toFrame.push(previewToFrame);
+      receiptHtml ||= await page.locator('iframe.print-frame').evaluate((frame) => (frame as HTMLIFrameElement).contentDocument!.documentElement.outerHTML);
+      // Once printed, a paid order is left for the table map.
       await page.locator('iframe.print-frame').waitFor({ state: 'detached' });
-      await page.getByRole('button', { name: 'Skip' }).click();
-      await page.locator('.payment-screen .front-back').click();
-      await page.locator('.order-screen .front-back').click();
       await page.locator(cardButton(FREE_CODE)).waitFor();
+      floor.push(await timeReceiptFloor(page, stack.cloudUrl, receiptHtml));
     }
 
     const blank = await context.newPage();
@@ -116,7 +160,13 @@ async function main(): Promise<void> {
     console.log(`${TABLES} tables, an order of ${LINES} lines, median of ${ROUNDS} rounds; one empty-page frame = ${frameMs.toFixed(2)} ms`);
     report('free table chosen -> order screen shown', toOrder);
     report('occupied table chosen -> payment screen shown', toPayment);
-    report('last payment -> receipt preview shown', toReceipt);
+    const receipt = report('last payment -> receipt preview shown', toReceipt);
+    const least = report('  floor: two requests + paint, frame inserted + paint', floor);
+    const beyond = (receipt - least) / frameMs;
+    console.log(
+      `${'  receipt beyond its floor'.padEnd(52)} ${(receipt - least).toFixed(1).padStart(8)} ms  ${beyond.toFixed(2).padStart(7)} frames  ` +
+        `goal <= floor + 1 frame: ${beyond <= 1 ? 'held' : 'NOT held'}`,
+    );
     report('  of which: last payment -> print dialog shown', toDialog);
     report('  of which: preview pressed -> receipt in its frame', toFrame);
   } finally {

@@ -1,7 +1,9 @@
 // Host figures (run by `npm run bench` under a display):
 // - cold start to the login window painted, against the same Chromium opening a blank --app window;
 // - peak memory (PSS of the browser's processes) with the login, console and QR-order windows open;
-// - silent print from request to the spooler's acceptance, against `lp` of a ready PDF.
+// - silent print from request to the spooler's acceptance, against its floor: a warm headless
+//   Chromium opening a new context, loading the same receipt, making its PDF and handing it to
+//   `lp`; and, for information, `lp` of a ready PDF alone.
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
@@ -12,7 +14,7 @@ import { startHost } from '../host/host';
 import { baseSwitches, findChromium, REMOVED_DEFAULT_SWITCHES, runsAsRoot } from '../host/platform/chromium-binary';
 import { ChromiumWindowHost } from '../host/platform/chromium-window-host';
 import { cupsSpooler } from '../host/platform/spooler';
-import { printReceipt } from '../host/print';
+import { printDocumentAddress, printReceipt } from '../host/print';
 import { PACKAGED_ORIGIN } from '../host/settings';
 import { recordingStore } from '../host/test-support/start-fake';
 import { setUpPdfPrinter } from '../host/test-support/cups';
@@ -94,7 +96,31 @@ async function peakMemoryThreeWindows(): Promise<number> {
   return peak / 1024;
 }
 
-async function printFigures(): Promise<{ host: number; lp: number } | string> {
+/** The least a silent print can take: a new context of a warm headless browser, the receipt loaded, its PDF, `lp`. */
+async function printFloor(html: string, destination: string, dir: string): Promise<number[]> {
+  const browser = await chromium.launch({ executablePath: findChromium(), chromiumSandbox: !runsAsRoot, args: baseSwitches({ hardwareAcceleration: false }) });
+  const file = path.join(dir, 'floor.pdf');
+  const once = async () => {
+    const context = await browser.newContext({ viewport: { width: 302, height: 600 } });
+    const page = await context.newPage();
+    await page.goto(printDocumentAddress(html));
+    await writeFile(file, await page.pdf({ width: '80mm', height: '120mm', printBackground: true, margin: { top: 0, right: 0, bottom: 0, left: 0 } }));
+    const job = await cupsSpooler.submit(file, { destination, title: 'Receipt', media: 'Custom.80x120mm' });
+    await context.close();
+    if (job === undefined) throw new Error('lp refused the floor print');
+  };
+  await once(); // warm: the browser's first context and PDF
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const start = performance.now();
+    await once();
+    times.push(performance.now() - start);
+  }
+  await browser.close();
+  return times;
+}
+
+async function printFigures(): Promise<{ host: number; floor: number; lp: number } | string> {
   const printer = await setUpPdfPrinter();
   if (typeof printer === 'string') return printer;
   const dir = await temp();
@@ -115,6 +141,7 @@ async function printFigures(): Promise<{ host: number; lp: number } | string> {
   await writeFile(ready, await page.pdf({ width: '80mm', height: '120mm' }));
   await browser.close();
   const destination = (await cupsSpooler.defaultDestination())!;
+  const floorTimes = await printFloor(html, destination, dir);
   const lpTimes: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const start = performance.now();
@@ -124,7 +151,7 @@ async function printFigures(): Promise<{ host: number; lp: number } | string> {
   await layer.quit();
   printer.restoreDefault();
   await rm(dir, { recursive: true, force: true });
-  return { host: median(hostTimes), lp: median(lpTimes) };
+  return { host: median(hostTimes), floor: median(floorTimes), lp: median(lpTimes) };
 }
 
 const hostStarts: number[] = [];
@@ -139,4 +166,9 @@ console.log(`cold start to login window painted: ${coldHost.toFixed(0)} ms; blan
 console.log(`peak memory with three windows: ${(await peakMemoryThreeWindows()).toFixed(0)} MiB PSS`);
 const print = await printFigures();
 if (typeof print === 'string') console.log(`silent print: skipped (${print})`);
-else console.log(`silent print to spooler acceptance: ${print.host.toFixed(0)} ms; lp of a ready PDF: ${print.lp.toFixed(0)} ms; ratio ${(print.host / print.lp).toFixed(2)}`);
+else {
+  console.log(
+    `silent print to spooler acceptance: ${print.host.toFixed(0)} ms; floor (warm headless Chromium: new context, load, PDF, lp): ${print.floor.toFixed(0)} ms; ratio ${(print.host / print.floor).toFixed(2)}`,
+  );
+  console.log(`  for information: lp of a ready PDF ${print.lp.toFixed(0)} ms; silent print / that ${(print.host / print.lp).toFixed(2)}`);
+}

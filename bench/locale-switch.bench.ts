@@ -1,6 +1,8 @@
-// Switching the console's language in Chromium: from en to a translated locale until the sidebar
-// is repainted in the new words, as a ratio to one empty frame. The first switch fetches the
-// dictionary's module; later switches find it loaded. A locale without a module is left out.
+// Switching the console's language in Chromium, timed inside the page: from the choice of a
+// translated locale in the open switcher until the sidebar is painted in the new words, in empty
+// frames. The first switch fetches the dictionary's module, and prints that fetch beside it (its
+// floor: the words cannot show before they arrive); later switches find it loaded. A locale
+// without a module is left out.
 import type { Page } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import { localeNames } from '../app/core/locale-names';
@@ -29,14 +31,31 @@ function emptyFrame(page: Page): Promise<number> {
   );
 }
 
-/** Picks `to` in the switcher and waits until the sidebar shows `label` in a painted frame. */
-async function switchTo(page: Page, from: string, to: string, label: string): Promise<number> {
-  const start = performance.now();
+interface Switched {
+  /** Milliseconds from the choice to the sidebar painted in the new words. */
+  painted: number;
+  /** Milliseconds the scripts the choice fetched took to arrive, from the choice; 0 when none. */
+  fetched: number;
+}
+
+/** Opens the switcher, then in the page picks `to` and waits until the sidebar shows `label` in a painted frame. */
+async function switchTo(page: Page, from: string, to: string, label: string): Promise<Switched> {
   await page.getByRole('button', { name: new RegExp(localeNames[from]) }).click();
-  await page.getByRole('option', { name: new RegExp(localeNames[to]) }).click();
-  await page.locator('.sidebar-item-label', { hasText: label }).first().waitFor();
-  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
-  return performance.now() - start;
+  const option = page.getByRole('option', { name: new RegExp(localeNames[to]) });
+  await option.waitFor();
+  return option.evaluate(async (choice, label) => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const shown = () => [...document.querySelectorAll('.sidebar-item-label')].some((item) => item.textContent === label);
+    performance.clearResourceTimings();
+    const start = performance.now();
+    (choice as HTMLElement).click();
+    while (!shown()) await frame();
+    await frame();
+    const painted = performance.now() - start;
+    const scripts = performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js')) as PerformanceResourceTiming[];
+    const fetched = Math.max(0, ...scripts.map((entry) => entry.responseEnd - start));
+    return { painted, fetched };
+  }, label);
 }
 
 async function main(): Promise<void> {
@@ -68,12 +87,15 @@ async function main(): Promise<void> {
       await switchTo(page, code, 'en', en.nav.tables);
       const later: number[] = [];
       for (let run = 0; run < RUNS; run++) {
-        later.push(await switchTo(page, 'en', code, dictionary.nav.tables));
+        later.push((await switchTo(page, 'en', code, dictionary.nav.tables)).painted);
         await switchTo(page, code, 'en', en.nav.tables);
       }
       const warm = median(later);
-      console.log(`en -> ${code}, first (module fetched): ${first.toFixed(1)} ms  ratio ${(first / frame).toFixed(1)}`);
-      console.log(`en -> ${code}, later:                  ${warm.toFixed(1)} ms  ratio ${(warm / frame).toFixed(1)}`);
+      const frames = (ms: number) => `${ms.toFixed(1).padStart(6)} ms ${(ms / frame).toFixed(2).padStart(6)} frames`;
+      console.log(
+        `en -> ${code}, first: ${frames(first.painted)}  floor: its module fetched ${frames(first.fetched)}  beyond the fetch ${((first.painted - first.fetched) / frame).toFixed(2)} frames`,
+      );
+      console.log(`en -> ${code}, later: ${frames(warm)}  floor: 1 frame`);
     }
   } finally {
     await stack.close();

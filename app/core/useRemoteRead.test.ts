@@ -90,6 +90,21 @@ describe('failures and the cache', () => {
     await waitFor(async () => expect(await cacheGet(STORE, 'written')).toEqual(['x']));
   });
 
+  it('the copy of a good read is written once the page is idle, not before the answer is shown', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    try {
+      const { result } = mount({ read: () => Promise.resolve(['shown first']), cache: { storeId: STORE, key: 'idle' } });
+      await waitFor(() => expect(result.current.data).toEqual(['shown first']));
+      expect(await cacheGet(STORE, 'idle')).toBeNull();
+      expect(idle).toHaveLength(1);
+      idle[0]();
+      await waitFor(async () => expect(await cacheGet(STORE, 'idle')).toEqual(['shown first']));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a copy asked for after the paint is made and written in its own form only once a frame has run', async () => {
     const frames: FrameRequestCallback[] = [];
     const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));

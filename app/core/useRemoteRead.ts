@@ -5,6 +5,7 @@ import { errorText } from './error-text';
 import { createLatest } from './latest';
 import { cacheGet, cacheSet } from './local-store';
 import type { StoreId } from './types';
+import { whenIdle } from './when-idle';
 
 export interface RemoteCache<T> {
   storeId: StoreId;
@@ -14,8 +15,9 @@ export interface RemoteCache<T> {
   /** The form the copy is kept in, read back by `revive`. Absent: the value itself. */
   stored?: (value: T) => unknown;
   /**
-   * Make and write the copy only once the answer is painted: for answers large enough that
-   * copying them would hold up the screen. Absent: at once.
+   * Make and write the copy right after the answer is painted, without waiting for an idle
+   * moment: for answers large enough that copying them would hold up the screen, and that are
+   * read again soon. Absent: once the page is idle.
    */
   afterPaint?: boolean;
 }
@@ -91,10 +93,12 @@ export function useRemoteRead<T>(options: RemoteReadOptions<T>): RemoteRead<T> {
       if (!isCurrent()) return;
       apply(value, 'cloud');
       // Not waited for: the screen shows the answer at once; the copy is only for a later failure.
+      // Writing it copies the whole answer on the main thread (tens of milliseconds for a list of
+      // thousands), so it waits until the answer is painted and the page is idle.
       if (cache) {
         const write = () => void cacheSet(cache.storeId, cache.key, cache.stored ? cache.stored(value) : value).catch(() => undefined);
         if (cache.afterPaint) afterNextPaint(write);
-        else write();
+        else whenIdle(write);
       }
     } catch (failure) {
       if (!isCurrent()) return;

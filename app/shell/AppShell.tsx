@@ -1,10 +1,11 @@
 // The page's root screen: restores the session, shows the login while nobody is signed in, then
 // the page the signed-in user's role allows, and keeps the console's view and order road.
-import { useCallback, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AuthProvider } from '../core/auth-context';
 import { APP_NAME, DEFAULT_STORE_ID } from '../core/constants';
 import { useTranslator } from '../core/i18n';
 import { roleFlags, type RoleFlags } from '../core/roles';
+import { whenIdle } from '../core/when-idle';
 import type { SessionUser } from '../core/types';
 import { ConsoleHeader, type FullPageMode } from './ConsoleHeader';
 import { ConsoleMain } from './ConsoleMain';
@@ -12,7 +13,7 @@ import { FooterLine } from './FooterLine';
 import { LoginScreen } from './LoginScreen';
 import { buildNavItems, type ViewKey } from './nav-items';
 import { PageHeader } from './PageHeader';
-import { InvoiceConfigScreen, KitchenDisplayScreen, ManagerConsoleScreen, PendingOrdersScreen } from './screens';
+import { InvoiceConfigScreen, KitchenDisplayScreen, ManagerConsoleScreen, PendingOrdersScreen, preloadScreens, useScreensLoaded } from './screens';
 import { Sidebar } from './Sidebar';
 import { useAppVersion } from './useAppVersion';
 import { useFullPageModes } from './useFullPageModes';
@@ -68,6 +69,13 @@ export function AppShell() {
   const { logout: endSession } = session;
   const { closeAll } = fullPage;
 
+  // The screens come after the sign-in screen has painted, while the user types.
+  const signedOut = session.ready && !user;
+  useEffect(() => {
+    if (signedOut) whenIdle(() => void preloadScreens().catch(() => undefined));
+  }, [signedOut]);
+  const screensLoaded = useScreensLoaded(user !== null);
+
   const logout = useCallback(() => {
     endSession();
     leaveRoad();
@@ -99,7 +107,12 @@ export function AppShell() {
     );
   }
 
-  return <AuthProvider key="signed-in">{renderSignedIn(user)}</AuthProvider>;
+  const loadingLine = <CentredPage>{tApp('loading')}</CentredPage>;
+  return (
+    <AuthProvider key="signed-in">
+      {screensLoaded ? <Suspense fallback={loadingLine}>{renderSignedIn(user)}</Suspense> : loadingLine}
+    </AuthProvider>
+  );
 
   function fullPageHeader(backToPos?: () => void) {
     return (

@@ -1,5 +1,6 @@
-// Page entry of the login and console windows.
+// Page entry of the login and console windows. The entry itself is small: the start locale's
+// dictionary and the page's code are then fetched side by side, not one after the other.
+import './first-dictionary';
 import '../assets/kaveno.css';
-import { startPage } from './start-page';
 
-startPage();
+void import('./start-page').then(({ startPage }) => startPage());

@@ -2,8 +2,7 @@
 // the locale provider around the shell.
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { I18nProvider, INITIAL_LOCALE } from '../core/i18n';
-import { loadLocaleDictionary } from '../core/locales';
+import { I18nProvider } from '../core/i18n';
 import { AppShell } from './AppShell';
 import { startTheme } from './theme';
 
@@ -11,8 +10,6 @@ export function startPage(doc: Document = document): Root {
   startTheme(doc.documentElement);
   const container = doc.getElementById('root');
   if (!container) throw new Error('Root container #root not found');
-  // Fetch the first dictionary alongside the first render instead of after it.
-  loadLocaleDictionary(INITIAL_LOCALE).catch(() => {});
   const root = createRoot(container);
   root.render(
     <StrictMode>

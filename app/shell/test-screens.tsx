@@ -12,6 +12,15 @@ import type {
   TableMapScreenProps,
 } from './screens';
 
+/** The real seam fetches the screens' code; these are here already. */
+export function preloadScreens(): Promise<void> {
+  return Promise.resolve();
+}
+
+export function useScreensLoaded(): boolean {
+  return true;
+}
+
 export const TEST_LINE = { itemName: 'Tea', qty: 1, unitPrice: 2 };
 
 export function TableMapScreen({ tables, loading, error, guestCount, onGuestCountChange, onSelect, onRefresh }: TableMapScreenProps) {

@@ -8,6 +8,7 @@ import { dollarText } from '../shared/form-values';
 import { LoadErrorBanner } from '../shared/MessageBanner';
 import { ScreenGate } from '../shared/ScreenGate';
 import { ScreenHeading } from '../shared/ScreenHeading';
+import { WindowedTable } from '../shared/WindowedTable';
 import { ALL, tableText } from './order-filters';
 import { pagerLine } from './pager-line';
 import { useOrderHistory } from './useOrderHistory';
@@ -113,12 +114,18 @@ export function OrderHistoryScreen() {
   );
 }
 
+const orderKey = (order: Order) => String(order.id);
+
 function OrderTable({ orders, statusText }: { orders: Order[]; statusText: (status: string) => string }) {
   const t = useTranslator('orders');
   return (
-    <table className="bo-table">
-      <thead>
-        <tr>
+    <WindowedTable
+      labelledBy="order-history-title"
+      rows={orders}
+      rowKey={orderKey}
+      columns={7}
+      head={
+        <>
           <th scope="col">{t('orderNo')}</th>
           <th scope="col">{t('statusLabel')}</th>
           <th scope="col">{t('typeLabel')}</th>
@@ -128,27 +135,25 @@ function OrderTable({ orders, statusText }: { orders: Order[]; statusText: (stat
           </th>
           <th scope="col">{t('date')}</th>
           <th scope="col">{t('action')}</th>
+        </>
+      }
+      renderRow={(order, rowProps) => (
+        <tr {...rowProps}>
+          <td className="bo-brand">#{String(order.id)}</td>
+          <td>
+            <StatusBadge status={String(order.status)} label={statusText(String(order.status))} />
+          </td>
+          <td>{order.orderType || '-'}</td>
+          <td>{tableText(order)}</td>
+          <td className="bo-number">{dollarText(order.totalAmount)}</td>
+          <td>{localTime(order.createdAt)}</td>
+          <td>
+            <button type="button" className="bo-button bo-button-small" disabled title={NOT_OFFERED_TITLE}>
+              <Eye size={14} aria-hidden="true" /> {t('viewDetails')}
+            </button>
+          </td>
         </tr>
-      </thead>
-      <tbody>
-        {orders.map((order) => (
-          <tr key={String(order.id)}>
-            <td className="bo-brand">#{String(order.id)}</td>
-            <td>
-              <StatusBadge status={String(order.status)} label={statusText(String(order.status))} />
-            </td>
-            <td>{order.orderType || '-'}</td>
-            <td>{tableText(order)}</td>
-            <td className="bo-number">{dollarText(order.totalAmount)}</td>
-            <td>{localTime(order.createdAt)}</td>
-            <td>
-              <button type="button" className="bo-button bo-button-small" disabled title={NOT_OFFERED_TITLE}>
-                <Eye size={14} aria-hidden="true" /> {t('viewDetails')}
-              </button>
-            </td>
-          </tr>
-        ))}
-      </tbody>
-    </table>
+      )}
+    />
   );
 }

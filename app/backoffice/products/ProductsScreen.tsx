@@ -5,6 +5,7 @@ import { ScreenGate } from '../shared/ScreenGate';
 import { AddButton, ScreenHeading } from '../shared/ScreenHeading';
 import { SearchField } from '../shared/SearchField';
 import { StatusButton } from '../shared/StatusButton';
+import { WindowedTable } from '../shared/WindowedTable';
 import { dollarText } from '../shared/form-values';
 import { AddProductDialog } from './AddProductDialog';
 import { ALL_CATEGORIES } from './product-list';
@@ -57,38 +58,42 @@ interface ProductTableProps {
   onSwitch(product: Product): void;
 }
 
+const productKey = (product: Product) => String(product.id);
+
 function ProductTable({ rows, t, isSwitching, onSwitch }: ProductTableProps) {
   return (
-    <table className="bo-table">
-      <thead>
-        <tr>
+    <WindowedTable
+      labelledBy="products-title"
+      rows={rows}
+      rowKey={productKey}
+      columns={5}
+      head={
+        <>
           <th>{t('name', 'Name')}</th>
           <th>{t('category', 'Category')}</th>
           <th className="bo-number">{t('price', 'Price')}</th>
           <th className="bo-number">{t('cost', 'Cost')}</th>
           <th className="bo-centre">{t('status', 'Status')}</th>
+        </>
+      }
+      renderRow={(product, rowProps) => (
+        <tr {...rowProps} data-product={String(product.id)}>
+          <td>{product.name}</td>
+          <td>{product.category || '-'}</td>
+          <td className="bo-number">{dollarText(product.price)}</td>
+          <td className="bo-number">{dollarText(product.costPrice)}</td>
+          <td className="bo-centre">
+            <StatusButton
+              on={Boolean(product.active)}
+              onText={t('active', 'Active')}
+              offText={t('inactive', 'Inactive')}
+              label={`${product.name}: ${product.active ? t('active', 'Active') : t('inactive', 'Inactive')}`}
+              disabled={isSwitching(product)}
+              onClick={() => onSwitch(product)}
+            />
+          </td>
         </tr>
-      </thead>
-      <tbody>
-        {rows.map((product) => (
-          <tr key={String(product.id)} data-product={String(product.id)}>
-            <td>{product.name}</td>
-            <td>{product.category || '-'}</td>
-            <td className="bo-number">{dollarText(product.price)}</td>
-            <td className="bo-number">{dollarText(product.costPrice)}</td>
-            <td className="bo-centre">
-              <StatusButton
-                on={Boolean(product.active)}
-                onText={t('active', 'Active')}
-                offText={t('inactive', 'Inactive')}
-                label={`${product.name}: ${product.active ? t('active', 'Active') : t('inactive', 'Inactive')}`}
-                disabled={isSwitching(product)}
-                onClick={() => onSwitch(product)}
-              />
-            </td>
-          </tr>
-        ))}
-      </tbody>
-    </table>
+      )}
+    />
   );
 }

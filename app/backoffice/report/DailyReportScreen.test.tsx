@@ -113,6 +113,9 @@ describe('daily report', () => {
     await screen.findByText('Payment Methods');
     await act(async () => slow.resolve([paid(2, 50, 'CARD')]));
     expect(card('Total Revenue')).toBe('$12.50');
+    // The second store's copy is written after its paint; one database is open at a time, so
+    // reading the first store's before that write is done would race with it.
+    await waitFor(async () => expect(await cacheGet(second, `report_${DAY}`)).not.toBeNull());
     expect(await cacheGet(first, `report_${DAY}`)).toBeNull();
   });
 });

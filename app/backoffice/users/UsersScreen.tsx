@@ -7,6 +7,7 @@ import type { StoreUser } from '../../core/types';
 import { LoadErrorBanner, MessageBanner } from '../shared/MessageBanner';
 import { ScreenGate } from '../shared/ScreenGate';
 import { AddButton, ScreenHeading } from '../shared/ScreenHeading';
+import { WindowedTable, type WindowedRowProps } from '../shared/WindowedTable';
 import '../shared/backoffice.css';
 import '../shared/controls.css';
 import { StaffDeleteDialog, StaffFormDialog } from './StaffDialogs';
@@ -38,35 +39,37 @@ export function UsersScreen() {
   );
 }
 
+const staffKey = (user: StoreUser, index: number) => String(user.id ?? `row-${index}`);
+
 function StaffTable({ staff }: { staff: StaffAccounts }) {
   const t = useTranslator('common');
   return (
     <div className="bo-card">
-      <table className="bo-table">
-        <thead>
-          <tr>
+      <WindowedTable
+        labelledBy="users-title"
+        rows={staff.users}
+        rowKey={staffKey}
+        columns={staff.isAdmin ? 5 : 4}
+        head={
+          <>
             <th>{t('username', 'Username')}</th>
             <th>{t('displayName', 'Display Name')}</th>
             <th>{t('role', 'Role')}</th>
             <th>{t('status', 'Status')}</th>
             {staff.isAdmin && <th>{t('actions', 'Actions')}</th>}
-          </tr>
-        </thead>
-        <tbody>
-          {staff.users.map((user, index) => (
-            <StaffRow key={String(user.id ?? `row-${index}`)} user={user} staff={staff} />
-          ))}
-        </tbody>
-      </table>
+          </>
+        }
+        renderRow={(user, rowProps) => <StaffRow user={user} staff={staff} rowProps={rowProps} />}
+      />
     </div>
   );
 }
 
-function StaffRow({ user, staff }: { user: StoreUser; staff: StaffAccounts }) {
+function StaffRow({ user, staff, rowProps }: { user: StoreUser; staff: StaffAccounts; rowProps: WindowedRowProps }) {
   const t = useTranslator('common');
   const inactive = user.active === false;
   return (
-    <tr>
+    <tr {...rowProps}>
       <td>{user.username}</td>
       <td>{user.displayName || '-'}</td>
       <td>{roleLabels[user.role] ?? user.role}</td>

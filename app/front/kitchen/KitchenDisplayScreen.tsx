@@ -1,6 +1,6 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { useAuth } from '../../core/auth-context';
-import { useTranslator } from '../../core/i18n';
+import { useTranslator, type Translator } from '../../core/i18n';
 import type { OrderItem } from '../../core/types';
 import { useKitchenBoard } from './useKitchenBoard';
 import './kitchen.css';
@@ -14,6 +14,59 @@ function quantityOf(item: OrderItem): string {
 }
 
 const accent = (colour: string) => ({ '--kds-accent': colour }) as CSSProperties;
+const FLASH_ACCENT = accent(GREEN);
+const WAITING_GRID: CSSProperties = { gridTemplateColumns: 'repeat(auto-fill, minmax(220px, 1fr))' };
+const PREPARING_GRID: CSSProperties = { gridTemplateColumns: 'repeat(auto-fill, minmax(180px, 1fr))' };
+
+interface CardProps {
+  item: OrderItem;
+  busy: boolean;
+  onPress: (item: OrderItem) => Promise<void>;
+  t: Translator<'kitchen'>;
+}
+
+// Each card renders again only when its own line, its busy state or the language changed: a poll
+// answers all lines anew, and most of them read as before.
+const WaitingCard = memo(function WaitingCard({ item, busy, onPress, t }: CardProps) {
+  return (
+    <button className="kds-card" disabled={busy} onClick={() => void onPress(item)}>
+      <span className="kds-table">{item.tableCode}</span>
+      <span className="kds-name">{item.itemName}</span>
+      <span>{quantityOf(item)}</span>
+      {item.notes && <span className="kds-notes">⚠ {item.notes}</span>}
+      <span className="kds-footer">{busy ? t('starting', 'Starting...') : t('confirm', 'Start')}</span>
+    </button>
+  );
+});
+
+const PreparingCard = memo(function PreparingCard({ item, busy, onPress, t }: CardProps) {
+  return (
+    <button className="kds-card" disabled={busy} onClick={() => void onPress(item)}>
+      <span className="kds-table">{item.tableCode}</span>
+      <span className="kds-name">{item.itemName}</span>
+      <span>{quantityOf(item)}</span>
+      {item.chefId !== undefined && item.chefId !== null && item.chefId !== '' && (
+        <span>
+          {t('chefLabel', 'Chef')} {item.chefId}
+        </span>
+      )}
+      <span className="kds-footer" style={{ color: GREEN }}>
+        {busy ? t('completing', '...') : t('deliver', 'Ready')}
+      </span>
+    </button>
+  );
+});
+
+const FlashingCard = memo(function FlashingCard({ item, t }: Pick<CardProps, 'item' | 't'>) {
+  return (
+    <div className="kds-card kds-flash" style={FLASH_ACCENT}>
+      <span className="kds-table">{item.tableCode}</span>
+      <span className="kds-name">{item.itemName}</span>
+      <span>{quantityOf(item)}</span>
+      <span className="kds-footer">{t('printingTicket', 'Printing...')}</span>
+    </div>
+  );
+});
 
 /** The kitchen's live board: waiting lines on the left, lines in preparation on the right. */
 export function KitchenDisplayScreen() {
@@ -50,19 +103,10 @@ export function KitchenDisplayScreen() {
           {board.waiting.length === 0 ? (
             <div className="kds-empty">{t('noPending', 'No pending orders')}</div>
           ) : (
-            <div className="kds-grid" style={{ gridTemplateColumns: 'repeat(auto-fill, minmax(220px, 1fr))' }}>
-              {board.waiting.map((item) => {
-                const busy = board.busyId === item.id;
-                return (
-                  <button key={String(item.id)} className="kds-card" disabled={busy} onClick={() => void board.start(item)}>
-                    <span className="kds-table">{item.tableCode}</span>
-                    <span className="kds-name">{item.itemName}</span>
-                    <span>{quantityOf(item)}</span>
-                    {item.notes && <span className="kds-notes">⚠ {item.notes}</span>}
-                    <span className="kds-footer">{busy ? t('starting', 'Starting...') : t('confirm', 'Start')}</span>
-                  </button>
-                );
-              })}
+            <div className="kds-grid" style={WAITING_GRID}>
+              {board.waiting.map((item) => (
+                <WaitingCard key={String(item.id)} item={item} busy={board.busyId === item.id} onPress={board.start} t={t} />
+              ))}
             </div>
           )}
         </section>
@@ -71,32 +115,12 @@ export function KitchenDisplayScreen() {
           {board.preparing.length === 0 && board.flashing.length === 0 ? (
             <div className="kds-empty">{t('noPreparing', 'No items preparing')}</div>
           ) : (
-            <div className="kds-grid" style={{ gridTemplateColumns: 'repeat(auto-fill, minmax(180px, 1fr))' }}>
-              {board.preparing.map((item) => {
-                const busy = board.busyId === item.id;
-                return (
-                  <button key={String(item.id)} className="kds-card" disabled={busy} onClick={() => void board.finish(item)}>
-                    <span className="kds-table">{item.tableCode}</span>
-                    <span className="kds-name">{item.itemName}</span>
-                    <span>{quantityOf(item)}</span>
-                    {item.chefId !== undefined && item.chefId !== null && item.chefId !== '' && (
-                      <span>
-                        {t('chefLabel', 'Chef')} {item.chefId}
-                      </span>
-                    )}
-                    <span className="kds-footer" style={{ color: GREEN }}>
-                      {busy ? t('completing', '...') : t('deliver', 'Ready')}
-                    </span>
-                  </button>
-                );
-              })}
+            <div className="kds-grid" style={PREPARING_GRID}>
+              {board.preparing.map((item) => (
+                <PreparingCard key={String(item.id)} item={item} busy={board.busyId === item.id} onPress={board.finish} t={t} />
+              ))}
               {board.flashing.map((item) => (
-                <div key={String(item.id)} className="kds-card kds-flash" style={accent(GREEN)}>
-                  <span className="kds-table">{item.tableCode}</span>
-                  <span className="kds-name">{item.itemName}</span>
-                  <span>{quantityOf(item)}</span>
-                  <span className="kds-footer">{t('printingTicket', 'Printing...')}</span>
-                </div>
+                <FlashingCard key={String(item.id)} item={item} t={t} />
               ))}
             </div>
           )}

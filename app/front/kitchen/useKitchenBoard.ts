@@ -5,6 +5,7 @@ import { cacheGet, cacheSet } from '../../core/local-store';
 import type { OrderItem } from '../../core/types';
 import { useLatest } from '../../core/useLatest';
 import { changeItemStatus, fetchKitchenItems, type KitchenItemId } from './kitchen-request';
+import { keepUnchangedLines } from './unchanged-lines';
 
 export const KITCHEN_POLL_MS = 5000;
 /** How long a line finished here stays on the board (flashing when the server lists it READY). */
@@ -56,7 +57,7 @@ export function useKitchenBoard(storeId: string | number | null | undefined): Ki
       } catch {
         const cached = await cacheGet(storeId, CACHE_KEY).catch(() => null);
         if (isCurrent() && cached !== null) {
-          setItems(cachedList<OrderItem>(cached));
+          setItems((shown) => keepUnchangedLines(shown, cachedList<OrderItem>(cached)));
         }
         return;
       }
@@ -68,7 +69,7 @@ export function useKitchenBoard(storeId: string | number | null | undefined): Ki
       const now = new Date().toISOString();
       sinceRef.current = now;
       setSince(now);
-      setItems(list);
+      setItems((shown) => keepUnchangedLines(shown, list));
       await cacheSet(storeId, CACHE_KEY, list).catch(() => {});
     } finally {
       if (latest.isOpen()) setLoading(false);
@@ -144,13 +145,10 @@ export function useKitchenBoard(storeId: string | number | null | undefined): Ki
     return { waiting, preparing, flashing };
   }, [items, flashIds]);
 
-  return {
-    loading,
-    error,
-    busyId,
-    ...columns,
-    refresh: () => void load(),
-    start: (item) => change(item, 'PREPARING'),
-    finish: (item) => change(item, 'READY'),
-  };
+  // The same functions from render to render, so the board's cards can skip unchanged lines.
+  const refresh = useCallback(() => void load(), [load]);
+  const start = useCallback((item: OrderItem) => change(item, 'PREPARING'), [change]);
+  const finish = useCallback((item: OrderItem) => change(item, 'READY'), [change]);
+
+  return { loading, error, busyId, ...columns, refresh, start, finish };
 }
