@@ -4,8 +4,9 @@ import { sql } from '../db/statements';
 import type Database from 'better-sqlite3';
 import { conflict, notFound } from '../http/errors';
 import type { NewLine } from './order-lines';
-import { activeOrderOfTable, addServiceFeeLine, insertLines, loadTableRow, recomputeSums, setTableStatus } from './orders';
-import type { OrderRow, StoreRow, TableRow } from './rows';
+import { activeOrderOfTable, addServiceFeeLine, amountDueCents, insertLines, loadTableRow, orderSums, serviceFeeCents, setTableStatus } from './orders';
+import type { ItemRow, OrderRow, StoreRow, TableRow } from './rows';
+import { orderView, type OrderView } from './views';
 
 export interface OrderDraft {
   store: StoreRow;
@@ -34,21 +35,39 @@ export function seatTable(db: Database.Database, table: TableRow, now: string): 
   }
 }
 
-export function createOrder(db: Database.Database, draft: OrderDraft, now: string): OrderRow {
+/** A new order's rows as written: everything its answer needs, without reading them back. */
+export interface CreatedOrder {
+  row: OrderRow;
+  table: TableRow | undefined;
+  items: ItemRow[];
+}
+
+export function createOrder(db: Database.Database, draft: OrderDraft, now: string): CreatedOrder {
   const table = draft.tableId === null ? undefined : tableOfStore(db, draft.store.id, draft.tableId);
   if (table && draft.status === 'OPEN') {
     if (table.status === 'CLEANING') throw conflict(`Table ${table.code} is being cleaned`);
     const open = activeOrderOfTable(db, table.id);
     if (open) throw conflict(`Table ${table.code} already has an open order (#${open.id})`);
   }
-  const { lastInsertRowid } = sql(db, `INSERT INTO orders (store_id, table_id, status, order_type, source, guest_count, tax_rate, created_by, created_at, updated_at)
-              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
-    .run(draft.store.id, table?.id ?? null, draft.status, draft.orderType, draft.source, draft.guestCount, draft.taxRate, draft.userId, now, now);
-  const order = sql(db, 'SELECT * FROM orders WHERE id = ?').get(lastInsertRowid) as OrderRow;
-  insertLines(db, order, draft.lines, now);
+  // The sums go in with the order itself: they follow from the lines about to be written.
+  const fee = draft.status === 'OPEN' ? serviceFeeCents({ order_type: draft.orderType, guest_count: draft.guestCount }, draft.store) : null;
+  const lines: Pick<ItemRow, 'kind' | 'line_cents'>[] = draft.lines.map((line) => ({ kind: 'PRODUCT', line_cents: line.lineCents }));
+  const sums = orderSums(fee === null ? lines : [...lines, { kind: 'FEE', line_cents: fee }], 0, draft.taxRate);
+  const row = sql(db, `INSERT INTO orders (store_id, table_id, status, order_type, source, guest_count, tax_rate,
+              subtotal_cents, service_fee_cents, tax_cents, total_cents, created_by, created_at, updated_at)
+              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING *`)
+    .get(draft.store.id, table?.id ?? null, draft.status, draft.orderType, draft.source, draft.guestCount, draft.taxRate,
+      sums.subtotal_cents, sums.service_fee_cents, sums.tax_cents, sums.total_cents, draft.userId, now, now) as OrderRow;
+  const items = insertLines(db, row, draft.lines, now);
   if (draft.status === 'OPEN') {
-    addServiceFeeLine(db, order, draft.store, now);
+    const feeLine = addServiceFeeLine(db, row, draft.store, now);
+    if (feeLine) items.push(feeLine);
     if (table) seatTable(db, table, now);
   }
-  return recomputeSums(db, order.id, now);
+  return { row, table, items };
+}
+
+/** The answer for an order just created: its rows are at hand, and it has no payments yet. */
+export function createdOrderView({ row, table, items }: CreatedOrder, store: StoreRow): OrderView {
+  return orderView({ row, table, items, payments: [], amountDueCents: amountDueCents(row, store) });
 }

@@ -73,75 +73,90 @@ export function setTableStatus(db: Db, tableId: number, status: string, now: str
   sql(db, 'UPDATE dining_tables SET status = ?, updated_at = ? WHERE id = ?').run(status, now, tableId);
 }
 
-export function insertLines(db: Db, order: OrderRow, lines: NewLine[], now: string): void {
+/** Inserts the lines of an order and answers them as stored, in their order. */
+export function insertLines(db: Db, order: OrderRow, lines: NewLine[], now: string): ItemRow[] {
   const insert = sql(db, `INSERT INTO order_items
     (order_id, store_id, kind, product_id, item_name, priced_by_weight, qty, unit_price_cents, weight_net, weight_unit,
      price_per_weight, line_cents, scale_device_id, kitchen_status, notes, created_at, updated_at)
-    VALUES (?, ?, 'PRODUCT', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'PENDING', ?, ?, ?)`);
-  for (const line of lines) {
-    insert.run(
-      order.id,
-      order.store_id,
-      line.productId,
-      line.itemName,
-      line.pricedByWeight ? 1 : 0,
-      line.qty,
-      line.unitPriceCents,
-      line.weightNet,
-      line.weightUnit,
-      line.pricePerWeight,
-      line.lineCents,
-      line.scaleDeviceId,
-      line.notes,
-      now,
-      now,
-    );
-  }
+    VALUES (?, ?, 'PRODUCT', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'PENDING', ?, ?, ?) RETURNING *`);
+  return lines.map(
+    (line) =>
+      insert.get(
+        order.id,
+        order.store_id,
+        line.productId,
+        line.itemName,
+        line.pricedByWeight ? 1 : 0,
+        line.qty,
+        line.unitPriceCents,
+        line.weightNet,
+        line.weightUnit,
+        line.pricePerWeight,
+        line.lineCents,
+        line.scaleDeviceId,
+        line.notes,
+        now,
+        now,
+      ) as ItemRow,
+  );
 }
 
 /**
  * The per-guest fee, when the store charges one, becomes a line of the order: the payment
  * screen collects the sum of the lines, so a fee kept only beside them would be printed on the
  * receipt but never paid. The fee is per seated guest, so only dine-in orders carry it; the
- * kitchen never sees this line.
+ * kitchen never sees this line. Null when the order carries no fee.
  */
-export function addServiceFeeLine(db: Db, order: OrderRow, store: StoreRow, now: string): void {
-  if (order.order_type !== 'DINE_IN' || store.service_fee_enabled !== 1 || store.per_head_fee_cents <= 0 || order.guest_count <= 0) return;
-  sql(db, `INSERT INTO order_items
+export function serviceFeeCents(order: Pick<OrderRow, 'order_type' | 'guest_count'>, store: StoreRow): number | null {
+  if (order.order_type !== 'DINE_IN' || store.service_fee_enabled !== 1 || store.per_head_fee_cents <= 0 || order.guest_count <= 0) return null;
+  return order.guest_count * store.per_head_fee_cents;
+}
+
+/** Adds the order's per-guest fee line (see `serviceFeeCents`), answered as stored. */
+export function addServiceFeeLine(db: Db, order: OrderRow, store: StoreRow, now: string): ItemRow | undefined {
+  const fee = serviceFeeCents(order, store);
+  if (fee === null) return undefined;
+  return sql(db, `INSERT INTO order_items
     (order_id, store_id, kind, item_name, priced_by_weight, qty, unit_price_cents, line_cents, kitchen_status, created_at, updated_at)
-    VALUES (?, ?, 'FEE', ?, 0, ?, ?, ?, 'READY', ?, ?)`).run(
+    VALUES (?, ?, 'FEE', ?, 0, ?, ?, ?, 'READY', ?, ?) RETURNING *`).get(
     order.id,
     order.store_id,
     SERVICE_FEE_LINE_NAME,
     order.guest_count,
     store.per_head_fee_cents,
-    order.guest_count * store.per_head_fee_cents,
+    fee,
     now,
     now,
-  );
+  ) as ItemRow;
+}
+
+export type OrderSums = Pick<OrderRow, 'subtotal_cents' | 'service_fee_cents' | 'tax_cents' | 'total_cents'>;
+
+/** The sums of an order from its live lines, its tip and its tax rate: the one rule for them. */
+export function orderSums(lines: readonly Pick<ItemRow, 'kind' | 'line_cents'>[], tipCents: number, taxRate: string): OrderSums {
+  let products = 0;
+  let fees = 0;
+  for (const item of lines) {
+    if (item.kind === 'FEE') fees += item.line_cents;
+    else products += item.line_cents;
+  }
+  return { subtotal_cents: products, service_fee_cents: fees, tax_cents: includedTaxCents(products + fees, taxRate), total_cents: products + fees + tipCents };
 }
 
 /** Works the order's sums out again from its lines. */
 export function recomputeSums(db: Db, orderId: number, now: string): OrderRow {
   const order = loadOrderRow(db, orderId)!;
-  let products = 0;
-  let fees = 0;
-  for (const item of liveItems(db, orderId)) {
-    if (item.kind === 'FEE') fees += item.line_cents;
-    else products += item.line_cents;
-  }
-  const total = products + fees + order.tip_cents;
-  const tax = includedTaxCents(products + fees, order.tax_rate);
+  const sums = orderSums(liveItems(db, orderId), order.tip_cents, order.tax_rate);
   sql(db, 'UPDATE orders SET subtotal_cents = ?, service_fee_cents = ?, tax_cents = ?, total_cents = ?, updated_at = ? WHERE id = ?').run(
-    products,
-    fees,
-    tax,
-    total,
+    sums.subtotal_cents,
+    sums.service_fee_cents,
+    sums.tax_cents,
+    sums.total_cents,
     now,
     orderId,
   );
   // The row as it now stands, without reading back what was just written.
-  return { ...order, subtotal_cents: products, service_fee_cents: fees, tax_cents: tax, total_cents: total, updated_at: now };
+  return { ...order, ...sums, updated_at: now };
 }
 
 /** After payments or a smaller bill: the order is PAID once its payments cover what is due. */

@@ -8,7 +8,7 @@ import { guarded } from '../http/guarded';
 import type { CloudContext } from '../http/context';
 import { badRequest } from '../http/errors';
 import { bodyObject, querySingle, queryValues, readCents, readChoice, readDecimal, readId, readInteger, readOptionalId } from '../http/input';
-import { createOrder } from '../domain/create-order';
+import { createdOrderView, createOrder } from '../domain/create-order';
 import { readLines, readStaffLine } from '../domain/order-lines';
 import { changeOrderStatus } from '../domain/order-status';
 import { buildOrderView, cancelItem, loadOrderRow, loadStore, recordPayment } from '../domain/orders';
@@ -70,8 +70,8 @@ export function orderRoutes(app: FastifyInstance, ctx: CloudContext): void {
         body.taxRate === undefined ? String(store.tax_rate / 100) : String(readDecimal(body.taxRate, 'taxRate', { min: 0, max: 1, places: 4 }));
       const lines = readLines(body.items).map(readStaffLine);
       return db.transaction(() => {
-        const order = createOrder(db, { store, tableId, orderType, guestCount, taxRate, lines, status: 'OPEN', source: 'POS', userId: actor.userId }, ctx.now());
-        return buildOrderView(db, order, store);
+        const created = createOrder(db, { store, tableId, orderType, guestCount, taxRate, lines, status: 'OPEN', source: 'POS', userId: actor.userId }, ctx.now());
+        return createdOrderView(created, store);
       })();
     }, 201),
   );
