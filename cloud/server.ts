@@ -1,6 +1,7 @@
 // The cloud stand-in: a real HTTP server with its own SQLite database, serving every route at
 // the root and again under /api. Used by `npm run cloud` and by every test harness.
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { scheduleCheckpoints } from './db/checkpoints';
 import { openDatabase } from './db/open';
 import { DEMO_ACCOUNTS, isSeeded, seedDemoData } from './db/seed';
 import { installBodyParsers } from './http/body-parsers';
@@ -101,6 +102,7 @@ function installErrorHandling(app: FastifyInstance, log: (line: string) => void)
 export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
   const db = openDatabase(options.dataDir);
   const log = options.log ?? console.log;
+  const stopCheckpoints = scheduleCheckpoints(db, log);
   try {
     const key = loadOrCreateSigningKey(options.dataDir);
     const ctx: CloudContext = {
@@ -130,10 +132,12 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       context: ctx,
       async close() {
         await app.close();
+        stopCheckpoints();
         db.close();
       },
     };
   } catch (error) {
+    stopCheckpoints();
     db.close();
     throw error;
   }
