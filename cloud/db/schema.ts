@@ -106,6 +106,8 @@ CREATE TABLE IF NOT EXISTS orders (
   paid_at TEXT
 );
 CREATE INDEX IF NOT EXISTS orders_by_store ON orders (store_id, status);
+-- The store's list, newest first, read in the index's order rather than sorted.
+CREATE INDEX IF NOT EXISTS orders_by_store_newest ON orders (store_id, id);
 CREATE INDEX IF NOT EXISTS orders_by_table ON orders (table_id, status);
 CREATE TABLE IF NOT EXISTS order_items (
   id INTEGER PRIMARY KEY,

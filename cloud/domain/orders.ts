@@ -63,6 +63,46 @@ export function buildOrderView(db: Db, order: OrderRow, store: StoreRow = loadSt
   });
 }
 
+/** The rows a statement picks by a JSON list of ids (`json_each(?)`): one statement for any number of ids. */
+function rowsOf<T>(db: Db, text: string, ids: readonly number[]): T[] {
+  return ids.length === 0 ? [] : (sql(db, text).all(JSON.stringify(ids)) as T[]);
+}
+
+function groupedBy<T extends { order_id: number }>(rows: T[]): Map<number, T[]> {
+  const groups = new Map<number, T[]>();
+  for (const row of rows) {
+    const group = groups.get(row.order_id);
+    if (group) group.push(row);
+    else groups.set(row.order_id, [row]);
+  }
+  return groups;
+}
+
+/**
+ * The views of a list of orders of one store, in the list's order: their tables, live lines and
+ * payments are read in one statement per kind rather than one per order.
+ */
+export function buildOrderViews(db: Db, orders: readonly OrderRow[], store: StoreRow): OrderView[] {
+  const orderIds = orders.map((order) => order.id);
+  const tableIds = [...new Set(orders.flatMap((order) => (order.table_id === null ? [] : [order.table_id])))];
+  const tables = new Map(
+    rowsOf<TableRow>(db, 'SELECT * FROM dining_tables WHERE id IN (SELECT value FROM json_each(?))', tableIds).map((table) => [table.id, table]),
+  );
+  const items = groupedBy(
+    rowsOf<ItemRow>(db, 'SELECT * FROM order_items WHERE order_id IN (SELECT value FROM json_each(?)) AND removed_at IS NULL ORDER BY id', orderIds),
+  );
+  const payments = groupedBy(rowsOf<PaymentRow>(db, 'SELECT * FROM payments WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY id', orderIds));
+  return orders.map((order) =>
+    orderView({
+      row: order,
+      table: order.table_id === null ? undefined : tables.get(order.table_id),
+      items: items.get(order.id) ?? [],
+      payments: payments.get(order.id) ?? [],
+      amountDueCents: amountDueCents(order, store),
+    }),
+  );
+}
+
 /** The order a table is being served with, if any. */
 export function activeOrderOfTable(db: Db, tableId: number): OrderRow | undefined {
   return sql(db, `SELECT * FROM orders WHERE table_id = ? AND status IN ('OPEN', 'PENDING', 'CONFIRMED') ORDER BY id DESC LIMIT 1`)

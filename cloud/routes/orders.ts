@@ -11,7 +11,7 @@ import { bodyObject, querySingle, queryValues, readCents, readChoice, readDecima
 import { createdOrderView, createOrder } from '../domain/create-order';
 import { readLines, readStaffLine } from '../domain/order-lines';
 import { changeOrderStatus } from '../domain/order-status';
-import { buildOrderView, cancelItem, loadOrderRow, loadStore, recordPayment } from '../domain/orders';
+import { buildOrderView, buildOrderViews, cancelItem, loadOrderRow, loadStore, recordPayment } from '../domain/orders';
 import type { OrderRow } from '../domain/rows';
 import { CHECKOUT_ROLES, CONSOLE_ROLES, MANAGER_ROLES, ORDER_STATUSES, ORDER_TYPES, PAYMENT_METHODS } from '../domain/vocabulary';
 
@@ -35,19 +35,19 @@ export function orderRoutes(app: FastifyInstance, ctx: CloudContext): void {
       const limitText = querySingle(request.query, 'limit');
       const limit = limitText === undefined ? DEFAULT_LIMIT : readInteger(Number(limitText), 'limit', 1, MAX_LIMIT);
 
-      const where = ['store_id = ?'];
+      // A table's orders are found by the table's index; the store term only guards.
+      const where = [tableId === null ? 'store_id = ?' : '+store_id = ?'];
       const params: (string | number)[] = [storeId];
-      if (statuses.length > 0) {
-        where.push(`status IN (${statuses.map(() => '?').join(', ')})`);
-        params.push(...statuses);
-      }
       if (tableId !== null) {
         where.push('table_id = ?');
         params.push(tableId);
       }
-      const rows = sql(db, `SELECT * FROM orders WHERE ${where.join(' AND ')} ORDER BY id DESC LIMIT ?`).all(...params, limit) as OrderRow[];
-      const store = loadStore(db, storeId);
-      return rows.map((row) => buildOrderView(db, row, store));
+      // One select per status, merged newest first: each reads its status's orders in the order
+      // of an index, and the merge stops at the limit however many orders the store holds.
+      const selects = statuses.length === 0 ? [{ where, params }] : [...new Set(statuses)].map((status) => ({ where: [...where, 'status = ?'], params: [...params, status] }));
+      const text = selects.map((select) => `SELECT * FROM orders WHERE ${select.where.join(' AND ')}`).join(' UNION ALL ');
+      const rows = sql(db, `${text} ORDER BY id DESC LIMIT ?`).all(...selects.flatMap((select) => select.params), limit) as OrderRow[];
+      return buildOrderViews(db, rows, loadStore(db, storeId));
     }),
   );
 
