@@ -132,12 +132,12 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       context: ctx,
       async close() {
         await app.close();
-        stopCheckpoints();
+        await stopCheckpoints();
         db.close();
       },
     };
   } catch (error) {
-    stopCheckpoints();
+    await stopCheckpoints();
     db.close();
     throw error;
   }
