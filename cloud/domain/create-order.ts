@@ -53,11 +53,29 @@ export function createOrder(db: Database.Database, draft: OrderDraft, now: strin
   const fee = draft.status === 'OPEN' ? serviceFeeCents({ order_type: draft.orderType, guest_count: draft.guestCount }, draft.store) : null;
   const lines: Pick<ItemRow, 'kind' | 'line_cents'>[] = draft.lines.map((line) => ({ kind: 'PRODUCT', line_cents: line.lineCents }));
   const sums = orderSums(fee === null ? lines : [...lines, { kind: 'FEE', line_cents: fee }], 0, draft.taxRate);
-  const row = sql(db, `INSERT INTO orders (store_id, table_id, status, order_type, source, guest_count, tax_rate,
+  const { lastInsertRowid } = sql(db, `INSERT INTO orders (store_id, table_id, status, order_type, source, guest_count, tax_rate,
               subtotal_cents, service_fee_cents, tax_cents, total_cents, created_by, created_at, updated_at)
-              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING *`)
-    .get(draft.store.id, table?.id ?? null, draft.status, draft.orderType, draft.source, draft.guestCount, draft.taxRate,
-      sums.subtotal_cents, sums.service_fee_cents, sums.tax_cents, sums.total_cents, draft.userId, now, now) as OrderRow;
+              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+    .run(draft.store.id, table?.id ?? null, draft.status, draft.orderType, draft.source, draft.guestCount, draft.taxRate,
+      sums.subtotal_cents, sums.service_fee_cents, sums.tax_cents, sums.total_cents, draft.userId, now, now);
+  // The row as written, with the columns the insert leaves to their defaults.
+  const row: OrderRow = {
+    id: Number(lastInsertRowid),
+    store_id: draft.store.id,
+    table_id: table?.id ?? null,
+    status: draft.status,
+    order_type: draft.orderType,
+    source: draft.source,
+    guest_count: draft.guestCount,
+    tax_rate: draft.taxRate,
+    ...sums,
+    tip_cents: 0,
+    payment_method: null,
+    merged_into_order_id: null,
+    created_at: now,
+    updated_at: now,
+    paid_at: null,
+  };
   const items = insertLines(db, row, draft.lines, now);
   if (draft.status === 'OPEN') {
     const feeLine = addServiceFeeLine(db, row, draft.store, now);

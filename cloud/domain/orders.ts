@@ -113,31 +113,40 @@ export function setTableStatus(db: Db, tableId: number, status: string, now: str
   sql(db, 'UPDATE dining_tables SET status = ?, updated_at = ? WHERE id = ?').run(status, now, tableId);
 }
 
+/** Writes a line of an order and answers it as stored, without reading it back. */
+function insertItem(db: Db, item: Omit<ItemRow, 'id'>): ItemRow {
+  const { lastInsertRowid } = sql(db, `INSERT INTO order_items
+    (order_id, store_id, kind, product_id, item_name, priced_by_weight, qty, unit_price_cents, weight_net, weight_unit,
+     price_per_weight, line_cents, scale_device_id, kitchen_status, notes, chef_id, removed_at, created_at, updated_at)
+    VALUES (@order_id, @store_id, @kind, @product_id, @item_name, @priced_by_weight, @qty, @unit_price_cents, @weight_net, @weight_unit,
+     @price_per_weight, @line_cents, @scale_device_id, @kitchen_status, @notes, @chef_id, @removed_at, @created_at, @updated_at)`).run(item);
+  return { id: Number(lastInsertRowid), ...item };
+}
+
 /** Inserts the lines of an order and answers them as stored, in their order. */
 export function insertLines(db: Db, order: OrderRow, lines: NewLine[], now: string): ItemRow[] {
-  const insert = sql(db, `INSERT INTO order_items
-    (order_id, store_id, kind, product_id, item_name, priced_by_weight, qty, unit_price_cents, weight_net, weight_unit,
-     price_per_weight, line_cents, scale_device_id, kitchen_status, notes, created_at, updated_at)
-    VALUES (?, ?, 'PRODUCT', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'PENDING', ?, ?, ?) RETURNING *`);
-  return lines.map(
-    (line) =>
-      insert.get(
-        order.id,
-        order.store_id,
-        line.productId,
-        line.itemName,
-        line.pricedByWeight ? 1 : 0,
-        line.qty,
-        line.unitPriceCents,
-        line.weightNet,
-        line.weightUnit,
-        line.pricePerWeight,
-        line.lineCents,
-        line.scaleDeviceId,
-        line.notes,
-        now,
-        now,
-      ) as ItemRow,
+  return lines.map((line) =>
+    insertItem(db, {
+      order_id: order.id,
+      store_id: order.store_id,
+      kind: 'PRODUCT',
+      product_id: line.productId,
+      item_name: line.itemName,
+      priced_by_weight: line.pricedByWeight ? 1 : 0,
+      qty: line.qty,
+      unit_price_cents: line.unitPriceCents,
+      weight_net: line.weightNet,
+      weight_unit: line.weightUnit,
+      price_per_weight: line.pricePerWeight,
+      line_cents: line.lineCents,
+      scale_device_id: line.scaleDeviceId,
+      kitchen_status: 'PENDING',
+      notes: line.notes,
+      chef_id: null,
+      removed_at: null,
+      created_at: now,
+      updated_at: now,
+    }),
   );
 }
 
@@ -156,18 +165,27 @@ export function serviceFeeCents(order: Pick<OrderRow, 'order_type' | 'guest_coun
 export function addServiceFeeLine(db: Db, order: OrderRow, store: StoreRow, now: string): ItemRow | undefined {
   const fee = serviceFeeCents(order, store);
   if (fee === null) return undefined;
-  return sql(db, `INSERT INTO order_items
-    (order_id, store_id, kind, item_name, priced_by_weight, qty, unit_price_cents, line_cents, kitchen_status, created_at, updated_at)
-    VALUES (?, ?, 'FEE', ?, 0, ?, ?, ?, 'READY', ?, ?) RETURNING *`).get(
-    order.id,
-    order.store_id,
-    SERVICE_FEE_LINE_NAME,
-    order.guest_count,
-    store.per_head_fee_cents,
-    fee,
-    now,
-    now,
-  ) as ItemRow;
+  return insertItem(db, {
+    order_id: order.id,
+    store_id: order.store_id,
+    kind: 'FEE',
+    product_id: null,
+    item_name: SERVICE_FEE_LINE_NAME,
+    priced_by_weight: 0,
+    qty: order.guest_count,
+    unit_price_cents: store.per_head_fee_cents,
+    weight_net: null,
+    weight_unit: null,
+    price_per_weight: null,
+    line_cents: fee,
+    scale_device_id: null,
+    kitchen_status: 'READY',
+    notes: null,
+    chef_id: null,
+    removed_at: null,
+    created_at: now,
+    updated_at: now,
+  });
 }
 
 export type OrderSums = Pick<OrderRow, 'subtotal_cents' | 'service_fee_cents' | 'tax_cents' | 'total_cents'>;
