@@ -1,14 +1,18 @@
 // The evening figures at scale, in the built page in Chromium: with 500 orders in the order
 // history, one keystroke in the id filter to the filtered list painted; and the daily report's
-// figures for 5,000 paid orders of the day, from a change of the date to the cards painted. Each
-// as a ratio to one rendered frame of an empty page in the same browser. The order lists are
-// answered by the bench itself so their size is fixed.
+// figures with 100,000 orders in the stand-in and 5,000 paid on the day, from a change of the date
+// to the cards painted. Each as a ratio to one rendered frame of an empty page in the same browser.
+// The report's figure stands beside its floor, the arrival of the day's answer from the stand-in
+// (measured in the same rounds): what the page adds beyond that is its own work. The order
+// history's list is answered by the bench itself so its size is fixed.
+import type Database from 'better-sqlite3';
 import type { Page, Route } from 'playwright-core';
 import { signIn, startStack } from '../e2e/harness';
 import { buildPage } from '../e2e/page-build';
 import { emptyPageFrame, frameReport, openBenchPage } from './frames';
 
 const HISTORY_ORDERS = 500;
+const STORED_ORDERS = 100_000;
 const PAID_ORDERS = 5_000;
 const ROUNDS = 15;
 const DAY = new Date().toISOString().slice(0, 10);
@@ -30,19 +34,56 @@ function order(id: number, status: string, paidAt: string | null) {
 }
 
 const history = Array.from({ length: HISTORY_ORDERS }, (_, i) => order(HISTORY_ORDERS - i, ['PAID', 'OPEN', 'CANCELLED'][i % 3], null));
-const paid = Array.from({ length: PAID_ORDERS }, (_, i) => order(PAID_ORDERS - i, 'PAID', `${DAY}T${String(8 + (i % 12)).padStart(2, '0')}:15:00.000Z`));
-const expectedRevenue = `$${(Math.round(paid.reduce((sum, o) => sum + o.totalAmount * 100, 0)) / 100).toFixed(2)}`;
+
+/**
+ * The stand-in's store 1 with 100,000 orders: earlier days' sales and open or cancelled orders,
+ * among which the day's 5,000 paid ones, each with its lines and payments (every fifth split
+ * over cash and card). Answers the day's revenue as the report shows it.
+ */
+function seedOrders(db: Database.Database): string {
+  const at = (day: string, i: number) => `${day}T${String(8 + (i % 12)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:00.000Z`;
+  const insertOrder = db.prepare(`INSERT INTO orders (store_id, status, order_type, guest_count, tax_rate, subtotal_cents, total_cents, payment_method,
+      created_at, updated_at, paid_at) VALUES (1, ?, 'TAKEAWAY', 2, '0', ?, ?, ?, ?, ?, ?)`);
+  const insertItem = db.prepare(`INSERT INTO order_items (order_id, store_id, item_name, qty, unit_price_cents, line_cents, kitchen_status, created_at, updated_at)
+      VALUES (?, 1, ?, 1, ?, ?, 'SERVED', ?, ?)`);
+  const insertPayment = db.prepare('INSERT INTO payments (order_id, store_id, method, amount_cents, created_at) VALUES (?, 1, ?, ?, ?)');
+  const others = STORED_ORDERS - PAID_ORDERS;
+  db.transaction(() => {
+    for (let i = 0; i < others; i++) {
+      const day = new Date(Date.parse(`${DAY}T00:00:00.000Z`) - (1 + (i % 90)) * 86_400_000).toISOString().slice(0, 10);
+      const status = i % 10 === 0 ? 'CANCELLED' : i % 10 === 1 ? 'OPEN' : 'PAID';
+      const time = at(day, i);
+      insertOrder.run(status, 1500, 1500, status === 'PAID' ? 'CASH' : null, time, time, status === 'PAID' ? time : null);
+    }
+    for (let i = 0; i < PAID_ORDERS; i++) {
+      const time = at(DAY, i);
+      const lines = 1 + (i % 4);
+      const lineCents = 400 + (i % 97) * 25;
+      const total = lines * lineCents;
+      const split = i % 5 === 0;
+      const method = split ? 'OTHER' : METHODS[i % METHODS.length] || 'CASH';
+      const id = Number(insertOrder.run('PAID', total, total, method, time, time, time).lastInsertRowid);
+      for (let line = 0; line < lines; line++) insertItem.run(id, `Dish ${(i + line) % 40}`, lineCents, lineCents, time, time);
+      if (split) {
+        insertPayment.run(id, 'CASH', total - 100, time);
+        insertPayment.run(id, 'CARD', 100, time);
+      } else insertPayment.run(id, method, total, time);
+    }
+  })();
+  const { cents } = db
+    .prepare(`SELECT SUM(total_cents) AS cents FROM orders WHERE store_id = 1 AND status = 'PAID' AND substr(paid_at, 1, 10) = ?`)
+    .get(DAY) as { cents: number };
+  return `$${(cents / 100).toFixed(2)}`;
+}
 
 const envelope = (data: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, data }) });
 
-async function answerOrders(page: Page, cloudUrl: string): Promise<void> {
+/** The order history's list from the bench; the report's paid orders from the stand-in. */
+async function answerHistory(page: Page, cloudUrl: string): Promise<void> {
   const historyBody = envelope(history);
-  const paidBody = envelope(paid);
   await page.route(`${cloudUrl}/**`, async (route: Route) => {
     const url = new URL(route.request().url());
-    if (route.request().method() === 'GET' && url.pathname === '/orders') {
-      return route.fulfill(url.searchParams.get('status') === 'PAID' ? paidBody : historyBody);
-    }
+    if (route.request().method() === 'GET' && url.pathname === '/orders' && url.searchParams.get('status') !== 'PAID') return route.fulfill(historyBody);
     return route.continue();
   });
 }
@@ -56,20 +97,51 @@ interface Entry {
   text: string;
 }
 
+interface Timed {
+  /** From setting the field to the text shown and one more frame painted. */
+  ms: number;
+  /** From setting the field to the last byte of the answer whose address holds `answer`; -1 without one. */
+  answerMs: number;
+  /** The address of that answer. */
+  answerUrl: string;
+}
+
 /** Milliseconds from setting a field (as typing does) until `shown` reads `text` and one more frame is painted. */
-function timeEntry(page: Page, entry: Entry): Promise<number> {
-  return page.evaluate(async ({ field, value, shown, text }) => {
-    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-    const input = document.querySelector<HTMLInputElement>(field)!;
-    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-    const start = performance.now();
-    setValue.call(input, value);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    input.dispatchEvent(new Event('change', { bubbles: true }));
-    while (document.querySelector(shown)?.textContent !== text) await frame();
-    await frame();
-    return performance.now() - start;
-  }, entry);
+function timeEntry(page: Page, entry: Entry, answer = ''): Promise<Timed> {
+  return page.evaluate(
+    async ({ field, value, shown, text, answer }) => {
+      const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+      const input = document.querySelector<HTMLInputElement>(field)!;
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      performance.clearResourceTimings();
+      const start = performance.now();
+      setValue.call(input, value);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      input.dispatchEvent(new Event('change', { bubbles: true }));
+      while (document.querySelector(shown)?.textContent !== text) await frame();
+      await frame();
+      const ms = performance.now() - start;
+      const arrived = performance.getEntriesByType('resource').find((e) => answer !== '' && e.name.includes(answer) && e.startTime >= start);
+      return { ms, answerMs: arrived ? (arrived as PerformanceResourceTiming).responseEnd - start : -1, answerUrl: arrived?.name ?? '' };
+    },
+    { ...entry, answer },
+  );
+}
+
+/**
+ * What reading an answer costs any page once its last byte is in: the same request again, sent
+ * bare with the page's token, from that last byte to its text read and parsed.
+ */
+function readingCost(page: Page, url: string): Promise<number> {
+  return page.evaluate(async (url) => {
+    performance.clearResourceTimings();
+    const response = await fetch(url, { headers: { Authorization: `Bearer ${localStorage.getItem('kaveno_token')}` } });
+    JSON.parse(await response.text());
+    const done = performance.now();
+    const entry = performance.getEntriesByType('resource').find((e) => e.name === url) as PerformanceResourceTiming | undefined;
+    if (!entry) throw new Error('the bare request was not seen');
+    return done - entry.responseEnd;
+  }, url);
 }
 
 const idFilter = (value: string, firstId: number): Entry => ({ field: '.bo-toolbar input', value, shown: '.bo-table tbody tr td', text: `#${firstId}` });
@@ -82,8 +154,9 @@ async function main(): Promise<void> {
   await buildPage();
   const stack = await startStack();
   try {
+    const expectedRevenue = seedOrders(stack.cloudContext.db);
     const { page, context } = await openBenchPage(stack);
-    await answerOrders(page, stack.cloudUrl);
+    await answerHistory(page, stack.cloudUrl);
     await signIn(page, 'manager');
     await page.getByRole('heading', { name: 'Select Table' }).waitFor();
 
@@ -92,24 +165,35 @@ async function main(): Promise<void> {
     const keystroke: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       // "7" keeps 7, 17, 27 ... (newest first: 497); the empty filter shows the newest order again.
-      keystroke.push(await timeEntry(page, idFilter('7', 497)));
+      keystroke.push((await timeEntry(page, idFilter('7', 497))).ms);
       await timeEntry(page, idFilter('', HISTORY_ORDERS));
     }
 
     await view(page, 'Reports');
     await page.locator('input[type="date"]').waitFor();
     const report: number[] = [];
+    const arrival: number[] = [];
+    const reading: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       await timeEntry(page, reportDate(OTHER_DAY, '$0.00'));
-      report.push(await timeEntry(page, reportDate(DAY, expectedRevenue)));
+      const timed = await timeEntry(page, reportDate(DAY, expectedRevenue), `paidDate=${DAY}`);
+      if (timed.answerMs < 0) throw new Error("the day's answer was not seen");
+      report.push(timed.ms);
+      arrival.push(timed.answerMs);
+      reading.push(await readingCost(page, timed.answerUrl));
     }
 
     const blank = await context.newPage();
     const frameMs = await emptyPageFrame(blank);
-    const line = frameReport(frameMs, 60);
+    const line = frameReport(frameMs, 66);
     console.log(`median of ${ROUNDS} rounds; one empty-page frame = ${frameMs.toFixed(2)} ms`);
     line(`order history of ${HISTORY_ORDERS}: id keystroke -> list painted`, keystroke);
-    line(`daily report of ${PAID_ORDERS} paid orders: date -> figures painted`, report);
+    line(`daily report, ${PAID_ORDERS} of ${STORED_ORDERS} paid that day: date -> figures painted`, report);
+    line(`  floor: date -> the day's answer arrived (its last byte)`, arrival);
+    line(`  beyond the answer's arrival`, report.map((ms, i) => ms - arrival[i]));
+    line(`    of which any page's reading of that answer (text, JSON)`, reading);
+    line(`    the rest: the report's own work and its paint`, report.map((ms, i) => ms - arrival[i] - reading[i]));
+
   } finally {
     await stack.close();
   }

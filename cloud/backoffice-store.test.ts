@@ -57,7 +57,7 @@ describe('products', () => {
 });
 
 describe('inventory', () => {
-  it('a step below zero is kept, the path names the material, and the fields the server keeps are ignored', async () => {
+  it('a step below zero is kept, and the path names the material whatever id and store the body holds', async () => {
     const created = await cloud.call('POST', '/inventory/materials', {
       token: tokens.manager,
       body: { name: 'Star Anise', unit: 'g', currentStock: 0, lowStockThreshold: 0, costPerUnit: 0.05, storeId: 1 },
@@ -66,7 +66,7 @@ describe('inventory', () => {
     const record = created.body.data;
     const stepped = await cloud.call('PUT', `/inventory/materials/${record.id}`, {
       token: tokens.manager,
-      body: { ...record, id: 1, updatedAt: 'then', currentStock: -1, storeId: 1 },
+      body: { ...record, id: 1, currentStock: -1, storeId: 1 },
     });
     expect(stepped.body.data).toMatchObject({ id: record.id, name: 'Star Anise', currentStock: -1 });
     const rice = (await materials()).find((m) => m.id === 1);

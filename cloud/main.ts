@@ -1,4 +1,5 @@
 // `npm run cloud`: the stand-in with the settings of the environment.
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_PORT, startCloud } from './server';
@@ -19,6 +20,13 @@ function lifetimeSetting(text: string | undefined): number | undefined {
   return seconds;
 }
 
+function addressesSetting(text: string | undefined): string[] {
+  const listed = (text ?? '').split(',').map((a) => a.trim()).filter(Boolean);
+  const wrong = listed.find((a) => isIP(a) === 0);
+  if (wrong !== undefined) throw new Error(`KAVENO_SIGNIN_TRUSTED_ADDRESSES must list IP addresses, not "${wrong}"`);
+  return listed;
+}
+
 const env = process.env;
 const cloud = await startCloud({
   port: portSetting(env.KAVENO_CLOUD_PORT),
@@ -26,6 +34,7 @@ const cloud = await startCloud({
   demoPassword: env.KAVENO_DEMO_PASSWORD || undefined,
   allowedOrigins: (env.KAVENO_CLOUD_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
   allowedHosts: (env.KAVENO_CLOUD_HOSTS ?? '').split(',').map((h) => h.trim()).filter(Boolean),
+  trustedSignInAddresses: addressesSetting(env.KAVENO_SIGNIN_TRUSTED_ADDRESSES),
   tokenLifetimeSeconds: lifetimeSetting(env.KAVENO_TOKEN_LIFETIME_SECONDS),
 });
 console.log(`[cloud] Listening on ${cloud.url} (also under ${cloud.url}/api)`);

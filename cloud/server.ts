@@ -3,6 +3,7 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { scheduleCheckpoints } from './db/checkpoints';
 import { openDatabase } from './db/open';
+import { markInterruptedRuns } from './domain/backup-files';
 import { DEMO_ACCOUNTS, isSeeded, seedDemoData } from './db/seed';
 import { installBodyParsers } from './http/body-parsers';
 import type { CloudContext } from './http/context';
@@ -24,7 +25,7 @@ import { storeRoutes } from './routes/stores';
 import { syncRoutes } from './routes/sync';
 import { tableRoutes } from './routes/tables';
 import { generatePassword, hashPassword } from './security/passwords';
-import { SignInThrottle } from './security/sign-in-throttle';
+import { SignInThrottle, trustedAddresses } from './security/sign-in-throttle';
 import { createTokenIssuer, loadOrCreateSigningKey } from './security/tokens';
 
 export const DEFAULT_PORT = 3001;
@@ -43,8 +44,10 @@ export interface CloudOptions {
   /** Host names answered beyond the loopback names (and the one listened on). */
   allowedHosts?: string[];
   tokenLifetimeSeconds?: number;
-  /** Counter of failed sign-ins (tests hand in one with their own clock). */
+  /** Counter of sign-in attempts (tests hand in one with their own clock). */
   signInThrottle?: SignInThrottle;
+  /** Addresses beside the loopback whose sign-ins are not counted by address (a router's, say). */
+  trustedSignInAddresses?: string[];
   /** Where the one-time notice of a generated demo password goes. */
   log?: (line: string) => void;
 }
@@ -100,18 +103,20 @@ function installErrorHandling(app: FastifyInstance, log: (line: string) => void)
 }
 
 export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
-  const db = openDatabase(options.dataDir);
   const log = options.log ?? console.log;
+  const db = openDatabase(options.dataDir, log);
   const stopCheckpoints = scheduleCheckpoints(db, log);
   try {
     const key = loadOrCreateSigningKey(options.dataDir);
     const ctx: CloudContext = {
       db,
       tokens: await createTokenIssuer(key, options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS),
-      signIns: options.signInThrottle ?? new SignInThrottle(),
+      signIns: options.signInThrottle ?? new SignInThrottle(undefined, undefined, trustedAddresses(options.trustedSignInAddresses)),
       now: () => new Date().toISOString(),
     };
     await seedIfNew(ctx, options);
+    const interrupted = markInterruptedRuns(db, ctx.now());
+    if (interrupted > 0) log(`[cloud] ${interrupted} backup runs cut off by the last stop are marked failed (interrupted)`);
 
     const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
     installBodyParsers(app);

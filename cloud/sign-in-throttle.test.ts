@@ -1,4 +1,4 @@
-import { SignInThrottle } from './security/sign-in-throttle';
+import { isRefusal, SignInThrottle, trustedAddresses } from './security/sign-in-throttle';
 import { startTestCloud, TEST_PASSWORD, type TestCloud } from './testing/cloud-fixture';
 
 const MINUTE = 60_000;
@@ -19,19 +19,29 @@ describe('the counter of failed sign-ins', () => {
     ['50 failures of many users from one address', Array.from({ length: 50 }, (_, i): Step => ['fail', 1, `u${i}`, 'a']), [1, 'new', 'a'], true],
     ['50 failures from one address, asked from another', Array.from({ length: 50 }, (_, i): Step => ['fail', 1, `u${i}`, 'a']), [1, 'new', 'b'], false],
     ['a good sign-in clears its account', [...Array.from({ length: 4 }, (): Step => ['fail', 1, 'ana', 'a']), ['ok', 1, 'ana', 'a'], ['fail', 1, 'ana', 'a']], [1, 'ana', 'a'], false],
+    ['a good sign-in is no failure of its address', [...Array.from({ length: 49 }, (_, i): Step => ['fail', 1, `u${i}`, 'a']), ['ok', 1, 'ana', 'a']], [1, 'new', 'a'], false],
+    ['50 failures from the loopback', Array.from({ length: 50 }, (_, i): Step => ['fail', 1, `u${i}`, '127.0.0.1']), [1, 'new', '127.0.0.1'], false],
+    ['50 failures from the loopback as IPv6', Array.from({ length: 50 }, (_, i): Step => ['fail', 1, `u${i}`, '::ffff:127.0.0.1']), [1, 'new', '::1'], false],
+    ['50 failures from a listed address', Array.from({ length: 50 }, (_, i): Step => ['fail', 1, `u${i}`, '192.168.1.1']), [1, 'new', '192.168.1.1'], false],
+    ['50 failures from an address not listed', Array.from({ length: 50 }, (_, i): Step => ['fail', 1, `u${i}`, '192.168.1.2']), [1, 'new', '192.168.1.2'], true],
+    ['5 failures of one account from the loopback', Array.from({ length: 5 }, (): Step => ['fail', 1, 'ana', '127.0.0.1']), [1, 'ana', '127.0.0.1'], true],
   ];
 
   it.each(cases)('%s', (_what, steps, [store, user, address], refused) => {
     let now = 1_000_000;
-    const throttle = new SignInThrottle(undefined, () => now);
+    const throttle = new SignInThrottle(undefined, () => now, trustedAddresses(['192.168.1.1']));
     for (const step of steps) {
       if (step[0] === 'wait') now += step[1];
-      else if (step[0] === 'fail') throttle.failed(step[1], step[2], step[3]);
-      else throttle.succeeded(step[1], step[2]);
+      else {
+        // A failure is an attempt that is never taken back; a good one takes itself back.
+        const attempt = throttle.begin(step[1], step[2], step[3]);
+        if (step[0] === 'ok' && !isRefusal(attempt)) attempt.succeeded();
+      }
     }
-    const refusal = throttle.check(store, user, address);
-    expect(refusal !== null).toBe(refused);
-    if (refusal) {
+    const outcome = throttle.begin(store, user, address);
+    expect(isRefusal(outcome)).toBe(refused);
+    if (isRefusal(outcome)) {
+      const refusal = outcome;
       expect(refusal.retryAfterSeconds).toBeGreaterThan(0);
       expect(refusal.retryAfterSeconds).toBeLessThanOrEqual(15 * 60);
       expect(refusal.message).toMatch(/^Too many failed sign-in attempts\. Try again in \d+ minutes?\.$/);

@@ -42,14 +42,6 @@ async function placeGuestOrder(): Promise<void> {
   await cloud.call('POST', '/qr/orders', { body: { storeId: 1, tableId: table.id, guestCount: 1, items: [{ productId: dish.id, qty: 1 }] } });
 }
 
-/** Skips the print dialog of a paid order (its last button), so the header can be reached. */
-async function skipPrintDialog(page: Page): Promise<void> {
-  const skip = page.locator('.print-dialog button').last();
-  await skip.waitFor();
-  await skip.click();
-  await page.locator('.print-dialog').waitFor({ state: 'detached' });
-}
-
 describe.each([
   ['en', en],
   ['es', es],
@@ -110,16 +102,17 @@ describe.each([
     await receiptPage.setContent(`<!doctype html>${receipt}`);
     await checkAccessibility(receiptPage, `${code} receipt preview`);
     await receiptPage.close();
-    await skipPrintDialog(page);
+    // Once its receipt is printed the paid order is done: the console returns to the table map.
+    await page.locator('.print-dialog').waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: dictionary.table.selectTable }).waitFor();
 
     await placeGuestOrder();
-    await page.locator('.header-word-button', { hasText: dictionary.app.pendingOrders }).click();
+    await page.locator('.header-word-button', { hasText: dictionary.integrations.pending }).click();
     await page.locator('.pending-screen, [class*="pending"]').first().waitFor();
     await page.getByRole('article').first().waitFor({ timeout: 10_000 });
     await checkAccessibility(page, `${code} pending orders`);
     await page.getByRole('button', { name: '🏠 POS' }).click();
-    // Back on the paid order's payment screen the print dialog asks again: skip it.
-    await skipPrintDialog(page);
+    await page.getByRole('heading', { name: dictionary.table.selectTable }).waitFor();
 
     await page.getByRole('button', { name: 'Logout' }).click();
     await page.locator('input[name="username"]').waitFor();

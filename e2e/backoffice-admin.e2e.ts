@@ -82,7 +82,7 @@ describe('printers', () => {
     await page.getByRole('button', { name: '+ Add Printer' }).click();
     let form = page.getByRole('dialog', { name: 'Add Printer' });
     await form.getByLabel('Name').fill('E2E Pass');
-    await form.getByRole('combobox', { name: 'Location' }).selectOption('KITCHEN');
+    await form.getByRole('combobox', { name: 'Front / Kitchen' }).selectOption('KITCHEN');
     await form.getByLabel('IP Address').fill('192.168.1.50');
     await form.getByLabel('Port').fill('9100');
     await checkAccessibility(page, 'printer form');

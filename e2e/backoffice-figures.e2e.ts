@@ -83,6 +83,37 @@ describe('the evening figures', () => {
 
 });
 
+describe('a split bill', () => {
+  it('an order paid 30.00 cash and 7.30 card shows under Cash and Card in the daily report of its day', async () => {
+    // Paid on a day of its own, so the other scenarios' days keep their own orders.
+    const day = '2026-06-15';
+    const token = await cloud.login('cashier');
+    const order: OrderRecord = await cloud.call('POST', '/orders?storeId=1', {
+      token,
+      body: { storeId: 1, orderType: 'TAKEAWAY', guestCount: 1, taxRate: 0, items: [{ itemName: 'Beef Noodle Soup', qty: 1, unitPrice: 37.3 }] },
+    });
+    const context = stack().cloudContext;
+    const clock = context.now;
+    context.now = () => `${day}T12:00:00.000Z`;
+    try {
+      await cloud.call('POST', `/orders/${order.id}/payments?storeId=1`, { token, body: { method: 'CASH', amount: 30 } });
+      await cloud.call('POST', `/orders/${order.id}/payments?storeId=1`, { token, body: { method: 'CARD', amount: 7.3 } });
+    } finally {
+      context.now = clock;
+    }
+    expect(order.totalAmount).toBe(37.3);
+
+    const { page } = await signedIn('manager');
+    await view(page, 'Reports');
+    await page.getByText('Payment Methods').waitFor();
+    await page.locator('input[type="date"]').fill(day);
+    await expect.poll(() => figure(page, 'Total Orders').innerText()).toBe('1');
+    expect(await figure(page, 'Total Revenue').innerText()).toBe('$37.30');
+    const methods = await page.locator('.bo-card', { hasText: 'Payment Methods' }).locator('tr').allInnerTexts();
+    expect(methods.map((row) => row.replace(/\s+/g, ' ').trim())).toEqual(['Cash $30.00', 'Card $7.30']);
+  });
+});
+
 describe('the invoice key', () => {
   it('an administrator saves a key through the host bridge: no key in local storage, the decoded key in the stand-in, and a refused cloud save says so', async () => {
     const secrets = new Map<string, string>();

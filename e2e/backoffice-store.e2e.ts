@@ -1,6 +1,6 @@
 // The store's back office in a real Chromium against the stand-in: a manager's product changes
 // reaching the waiter's order screen, what a cashier may and may not do, a manager's stock step
-// and purchase order, and an administrator's fee and legal name surviving a reload and the
+// and purchase order, steps in a row and a step on a stale copy, and an administrator's fee and legal name surviving a reload and the
 // stand-in going away.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -8,7 +8,7 @@ import { checkAccessibility } from './axe';
 import { signInToTables } from './harness';
 import { useStack } from './scenario';
 
-const { open, stack } = useStack();
+const { open, stack, cloud } = useStack();
 
 async function signedIn(username: string): Promise<Page> {
   const opening = await open();
@@ -123,6 +123,29 @@ describe('a manager keeps the stock', () => {
     await manager.getByRole('tab', { name: 'Materials' }).click();
     expect(await materialRow(manager, 'Jasmine Rice').getByRole('cell').nth(2).innerText()).toBe('27.5');
     expect(await materialRow(manager, 'Wheat Noodles').getByRole('cell').nth(2).innerText()).toBe('15');
+  });
+});
+
+describe('stock steps against what the cloud holds', () => {
+  it('three presses in a row are all taken; a press on a copy another user changed shows why and the current stock', async () => {
+    const manager = await signedIn('manager');
+    await view(manager, 'Purchasing & Inventory');
+    const soy = () => materialRow(manager, 'Soy Sauce');
+    /** Presses +1 and waits until the row, read again, shows `shown` as its stock. */
+    const press = async (shown: string) => {
+      await soy().getByRole('button', { name: '+1 Soy Sauce' }).click();
+      await soy().getByRole('cell', { name: shown, exact: true }).waitFor();
+    };
+    for (const shown of ['4', '5', '6']) await press(shown);
+    expect(await manager.getByRole('alert').count()).toBe(0);
+
+    // Another user steps it from the cloud's copy; the page still shows 6.
+    const token = await cloud.login('admin');
+    const stored = ((await cloud.call('GET', '/inventory?storeId=1', { token })) as { id: number; name: string; currentStock: number }[]).find((m) => m.name === 'Soy Sauce')!;
+    await cloud.call('PUT', `/inventory/materials/${stored.id}`, { token, body: { ...stored, currentStock: stored.currentStock + 10 } });
+    await press('16');
+    await manager.getByRole('alert').getByText('Soy Sauce was changed since it was read; read it again and repeat the change').waitFor();
+    await press('17');
   });
 });
 

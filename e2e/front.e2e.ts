@@ -1,6 +1,6 @@
 // The road of one order in a real Chromium against the stand-in: seating a table and ordering,
 // paying it in an even split and previewing the receipt, cancelling an item with a manager's
-// approval, reserving and merging tables, and a double click on pay.
+// approval, reserving and merging tables, a double click on pay, and leaving a paid order.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signInToTables } from './harness';
@@ -134,7 +134,8 @@ describe('the road of one order', () => {
     });
     expect(receipt.items).toEqual(expect.arrayContaining(['Egg Fried Rice', 'Jasmine Tea', 'Live Mud Crab']));
     expect(receipt.sums[0]).toMatch(/^Subtotal\$/);
-    expect(receipt.sums.at(-1)).toMatch(/^TOTAL\$/);
+    // The tax is held in the prices: it is printed after the total, not added to it.
+    expect(receipt.sums.slice(-2)).toEqual([expect.stringMatching(/^TOTAL\$/), expect.stringMatching(/^Tax included\$/)]);
     expect(receipt.payments.map((p) => cents(p ?? ''))).toEqual(parts);
     expect(receipt.paid).toBe(`Paid$${(due / 100).toFixed(2)}`);
     await frame.waitFor({ state: 'detached' });
@@ -227,5 +228,37 @@ describe('paying', () => {
     const fresh: OrderRecord = await cloud.call('GET', `/orders/${order.id}?storeId=1`, { token });
     expect(fresh.payments.map((p) => p.amount)).toEqual([5]);
     expect(await page.locator('.payment-record').count()).toBe(1);
+  });
+
+  it('a part payment empties the amount field; a paid order whose receipt is skipped stays behind, also after Pending Orders', async () => {
+    const token = await cloud.login('waiter');
+    await cloud.call('POST', `/tables/${(await tableByCode('T3', token)).id}/reset?storeId=1`, { token });
+    await seatByApi('T3', [{ itemName: 'Steamed Fish', qty: 1, unitPrice: 18.37 }]);
+    const page = await console('cashier');
+    await card(page, 'T3').locator('.table-card-choose').click();
+    await page.locator('.payment-screen').waitFor();
+
+    await page.locator('.payment-method[data-method="CARD"]').click();
+    await page.locator('input[name="amount"]').fill('5');
+    await page.locator('.payment-pay').click();
+    await expect.poll(() => page.locator('.payment-record').count()).toBe(1);
+    // The button offers what is left (the table's service fee included), not the same $5.00 again.
+    const left = await page.locator('.payment-balance-due span').last().innerText();
+    expect(left).not.toBe('$5.00');
+    expect(await page.locator('input[name="amount"]').inputValue()).toBe('');
+    expect(await page.locator('.payment-pay').innerText()).toBe(`Pay ${left}`);
+
+    await page.locator('input[name="amount"]').fill(left.replace('$', ''));
+    await page.locator('.payment-pay').click();
+    await page.locator('.print-dialog').waitFor({ timeout: 15000 });
+    await page.locator('.print-dialog').getByRole('button', { name: 'Skip' }).click();
+    await page.getByRole('heading', { name: 'Select Table' }).waitFor();
+
+    await page.getByRole('button', { name: 'Pending Orders' }).click();
+    await page.getByRole('heading', { name: 'Pending Orders' }).waitFor();
+    await page.getByRole('button', { name: '🏠 POS' }).click();
+    await page.getByRole('heading', { name: 'Select Table' }).waitFor();
+    expect(await page.locator('.print-dialog').count()).toBe(0);
+    expect(await page.locator('.payment-screen').count()).toBe(0);
   });
 });

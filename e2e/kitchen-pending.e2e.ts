@@ -90,7 +90,7 @@ describe('pending orders', () => {
     // The console polls its count every 10 s.
     await expect.poll(countNow, { timeout: 15_000 }).toBe(before + 2);
 
-    await page.getByRole('button', { name: 'Pending Orders' }).click();
+    await page.locator('.header-word-button', { hasText: 'Pending' }).click();
     await page.getByRole('heading', { name: 'Pending Orders' }).waitFor();
     const ours = page.getByRole('article', { name: `Table ${table.code ?? table.tableCode}` });
     await expect.poll(() => ours.count()).toBe(2);

@@ -15,7 +15,7 @@ describe('start-up', () => {
     ]);
     expect(storeOptions).toEqual([{ dataDir: '/tmp/kaveno-fake-user-data/varni-data', apiBaseUrl: 'http://127.0.0.1:3001/api' }]);
     const login = windowOf('login')!;
-    expect(login.spec).toMatchObject({ width: 900, height: 700, minWidth: 480, minHeight: 640, center: true });
+    expect(login.spec).toMatchObject({ width: 900, height: 700, minWidth: 480, minHeight: 640, center: true, icon: 'logo-business' });
     expect(login.title).toBe('KAVENO POS - Login');
     expect(login.loads).toEqual(['http://kaveno.localhost/']);
     expect(login.devTools).toBe(false);
@@ -44,7 +44,7 @@ describe('login and logout switch', () => {
     await settle();
     const console = windowOf('console')!;
     expect(console.maximized).toBe(true);
-    expect(console.spec).toMatchObject({ width: 1280, height: 840, minWidth: 1024, minHeight: 700 });
+    expect(console.spec).toMatchObject({ width: 1280, height: 840, minWidth: 1024, minHeight: 700, icon: 'logo-business' });
     expect(console.title).toBe('KAVENO POS');
     expect(login.isDestroyed()).toBe(true);
     expect(layer.quitCalls).toBe(0);
@@ -159,6 +159,8 @@ describe('console navigation and new windows', () => {
     expect(console.url).toBe(before);
     expect(windowOf('qr')!.loads).toEqual([qrAddress]);
     expect(windowOf('qr')!.spec).toMatchObject({ width: 420, height: 750, title: 'KAVENO POS - QR Order' });
+    // The ordering site's window keeps the host's default icon.
+    expect(windowOf('qr')!.spec.icon).toBeUndefined();
     expect(layer.external).toEqual([]);
   });
 

@@ -32,8 +32,10 @@ export interface WindowRulesOptions {
   log: Logger;
 }
 
-const LOGIN_SPEC = { width: 900, height: 700, minWidth: 480, minHeight: 640, title: `${APP_NAME} - Login`, center: true };
-const CONSOLE_SPEC = { width: 1280, height: 840, minWidth: 1024, minHeight: 700, title: APP_NAME };
+/** The login and console windows' icon, an image of the page's build folder. */
+const WINDOW_ICON = 'logo-business';
+const LOGIN_SPEC = { width: 900, height: 700, minWidth: 480, minHeight: 640, title: `${APP_NAME} - Login`, center: true, icon: WINDOW_ICON };
+const CONSOLE_SPEC = { width: 1280, height: 840, minWidth: 1024, minHeight: 700, title: APP_NAME, icon: WINDOW_ICON };
 const QR_SPEC = { width: 420, height: 750, title: `${APP_NAME} - QR Order` };
 
 export class WindowRules {

@@ -17,21 +17,23 @@ export function freshStoreId(): number {
 export interface SessionChoice {
   role?: string;
   storeId?: StoreId | null;
+  /** The locale the texts come from; English unless given. */
+  locale?: string;
 }
 
-function inSession(ui: ReactElement, role: string, storeId: StoreId | null) {
+function inSession(ui: ReactElement, role: string, storeId: StoreId | null, locale?: string) {
   return (
-    <I18nProvider>
+    <I18nProvider initialLocale={locale}>
       <AuthContext.Provider value={sessionOf(role, storeId)}>{ui}</AuthContext.Provider>
     </I18nProvider>
   );
 }
 
-export function renderScreen(ui: ReactElement, { role = 'RESTAURANT_ADMIN', storeId = freshStoreId() as StoreId | null }: SessionChoice = {}) {
-  const view = render(inSession(ui, role, storeId));
+export function renderScreen(ui: ReactElement, { role = 'RESTAURANT_ADMIN', storeId = freshStoreId() as StoreId | null, locale }: SessionChoice = {}) {
+  const view = render(inSession(ui, role, storeId, locale));
   /** The same screen under another session (another store, say), as the provider would change it. */
   const rerenderScreen = (next: ReactElement, choice: SessionChoice = {}) =>
-    view.rerender(inSession(next, choice.role ?? role, choice.storeId === undefined ? storeId : choice.storeId));
+    view.rerender(inSession(next, choice.role ?? role, choice.storeId === undefined ? storeId : choice.storeId, locale));
   return { ...view, storeId, rerenderScreen };
 }
 

@@ -19,6 +19,7 @@ import type {
   Reservation,
   SalesStats,
   InvoiceAdapters,
+  IssuedInvoice,
   ScaleDevice,
   StoreId,
   StoreInfo,
@@ -105,15 +106,16 @@ export const apiTable = {
   getInvoiceStatus: (storeId: StoreId) => getRecord<AnyRecord>(`/billing/invoice/status?storeId=${storeId}`),
   listInvoiceAdapters: () => getRecord<InvoiceAdapters>('/billing/invoice/adapters'),
   issueInvoice: (countryCode: string, invoice: unknown, creds: unknown) =>
-    send('POST', '/billing/invoice/issue', { countryCode, invoice, creds }),
+    sendForRecord<IssuedInvoice>('POST', '/billing/invoice/issue', { countryCode, invoice, creds }),
   voidInvoice: (countryCode: string, invoiceId: Id, creds: unknown) =>
-    send('POST', '/billing/invoice/void', { countryCode, invoiceId, creds }),
+    sendForRecord<IssuedInvoice>('POST', '/billing/invoice/void', { countryCode, invoiceId, creds }),
   /**
-   * The store's paid orders. Checked here as well: an answer from the offline cache may hold
-   * orders of every status, and an unpaid order must never count as revenue.
+   * The store's paid orders; with a date (YYYY-MM-DD), those paid on that UTC day, all of them
+   * (without one the cloud answers only its newest). Checked here as well: an answer from the
+   * offline cache may hold orders of every status, and an unpaid order must never count as revenue.
    */
-  listPaidOrders: (storeId: StoreId) =>
-    get(`/orders?storeId=${encodeURIComponent(String(storeId))}&status=PAID`).then((answer) =>
+  listPaidOrders: (storeId: StoreId, paidDate?: string) =>
+    get(`/orders?storeId=${encodeURIComponent(String(storeId))}&status=PAID${paidDate ? `&paidDate=${encodeURIComponent(paidDate)}` : ''}`).then((answer) =>
       strictListOfAnswer<Order>(answer).filter((order) => order?.status === 'PAID'),
     ),
   login: (storeId: StoreId, username: string, password: string, options: LoginOptions = {}) =>

@@ -130,3 +130,6 @@ export const emptyOrderLine: Readonly<OrderLineDraft> = Object.freeze({
 export function newOrderLine(): OrderLineDraft {
   return { ...emptyOrderLine };
 }
+
+/** The title of a control shown for something this version cannot do yet: it says why it is disabled. */
+export const NOT_OFFERED_TITLE = 'Not available yet: this version has no operation for it';

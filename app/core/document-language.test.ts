@@ -1,4 +1,5 @@
-// The page's language and, for Arabic and Urdu, the direction of each text follow the locale.
+// The page's language and direction follow the locale; in Arabic and Urdu each text states its own
+// direction, so that amounts and codes keep theirs inside the right-to-left page.
 import { afterEach, describe, expect, it } from 'vitest';
 import { followLocale } from './document-language';
 
@@ -12,12 +13,46 @@ afterEach(() => {
 
 describe('followLocale', () => {
   it.each([
-    ['ja', 'ja'],
-    ['zh-CN', 'zh-CN'],
-    ['ar', 'ar'],
-  ])('declares the document language of %s', (locale, lang) => {
+    ['ja', 'ltr'],
+    ['zh-CN', 'ltr'],
+    ['de', 'ltr'],
+    ['en', 'ltr'],
+    ['ar', 'rtl'],
+    ['ur', 'rtl'],
+  ])('declares the document language of %s and lays it out %s', (locale, dir) => {
     leave = followLocale(locale);
-    expect(document.documentElement.lang).toBe(lang);
+    expect(document.documentElement.lang).toBe(locale);
+    expect(document.documentElement.dir).toBe(dir);
+  });
+
+  it('takes the document back to left to right on leaving Arabic for another locale', () => {
+    leave = followLocale('ar');
+    leave();
+    leave = followLocale('ko');
+    expect(document.documentElement.dir).toBe('ltr');
+  });
+
+  it.each([
+    ['an amount', '$118.30', 'ltr'],
+    ['a negative amount', '-0.25', 'ltr'],
+    ['a time', '10:30', 'ltr'],
+    ['an order code', 'ORD-20260302-0007', 'auto'],
+    ['a table code', 'T12', 'auto'],
+    ['an Arabic word', 'الطاولات', 'auto'],
+  ])('in ar %s (%s) keeps a direction of its own: %s', (_what, text, dir) => {
+    document.body.innerHTML = `<table><tr><td>${text}</td></tr></table>`;
+    leave = followLocale('ar');
+    expect(document.querySelector('td')!.getAttribute('dir')).toBe(dir);
+  });
+
+  it('gives an element whose text turns from a number into words the direction of the words', async () => {
+    document.body.innerHTML = '<span>...</span>';
+    leave = followLocale('ur');
+    const span = document.querySelector('span')!;
+    expect(span.getAttribute('dir')).toBe('ltr');
+    span.firstChild!.textContent = 'لوڈ ہو رہا ہے';
+    await settle();
+    expect(span.getAttribute('dir')).toBe('auto');
   });
 
   it('gives every element showing text dir="auto" in ar, also the ones added later, and leaves the others', async () => {

@@ -32,7 +32,7 @@ describe('the locales offered', () => {
 
 describe('the keys beyond the English dictionary', () => {
   it('are held by no dictionary when listed so', async () => {
-    expect(entries(keysInNoDictionary)).toHaveLength(143);
+    expect(entries(keysInNoDictionary)).toHaveLength(145);
     for (const code of supportedLocales) {
       const dictionary: Record<string, Record<string, string> | undefined> = await loadLocaleDictionary(code);
       const held = entries(keysInNoDictionary).filter(([namespace, key]) => Object.hasOwn(dictionary[namespace] ?? {}, key));

@@ -44,8 +44,12 @@ export interface LoginAnswer {
   user: SessionUser;
 }
 
+/** `FEE` marks the line that carries the order's service fee; any other kind is a product. */
+export type OrderItemKind = 'PRODUCT' | 'FEE';
+
 export interface OrderItem {
   id?: number | string;
+  kind?: OrderItemKind | string;
   itemName: string;
   pricedByWeight?: boolean;
   qty?: number;
@@ -93,6 +97,8 @@ export interface Order {
   taxAmount?: number;
   serviceFeeAmount?: number;
   tipAmount?: number;
+  /** Forgiven by the store's round-down when the order was closed; `totalAmount` is net of it. */
+  roundDownAmount?: number;
   totalAmount?: number;
   paymentMethod?: PaymentMethod | string | null;
   createdAt?: string;
@@ -164,6 +170,8 @@ export interface Material {
   lowStockThreshold?: number;
   costPerUnit?: number;
   storeId?: number | string;
+  /** When the cloud last changed it; a stock step sends it back, and the cloud refuses a step from an older copy. */
+  updatedAt?: string;
   [field: string]: unknown;
 }
 
@@ -305,6 +313,18 @@ export interface SalesStats {
 
 /** The invoice adapters the cloud offers: each adapter's name and what it is. */
 export type InvoiceAdapters = Record<string, unknown>;
+
+/** An invoice the cloud issued for one paid order. */
+export interface IssuedInvoice {
+  id: number;
+  invoiceNumber: string;
+  orderId: number;
+  countryCode: string;
+  amount: number;
+  status: 'ISSUED' | 'VOIDED';
+  issuedAt: string;
+  voidedAt: string | null;
+}
 
 /** A secret read from the host's protected storage; `available` is false where the host has none. */
 export interface SecretReading {

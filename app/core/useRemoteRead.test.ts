@@ -90,6 +90,22 @@ describe('failures and the cache', () => {
     await waitFor(async () => expect(await cacheGet(STORE, 'written')).toEqual(['x']));
   });
 
+  it('a copy asked for after the paint is made and written in its own form only once a frame has run', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    try {
+      const stored = vi.fn((value: string[]) => value.join('|'));
+      const { result } = mount({ read: () => Promise.resolve(['a', 'b']), cache: { storeId: STORE, key: 'painted', stored, afterPaint: true } });
+      await waitFor(() => expect(result.current.data).toEqual(['a', 'b']));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(stored).not.toHaveBeenCalled();
+      frames.forEach((callback) => callback(performance.now()));
+      await waitFor(async () => expect(await cacheGet(STORE, 'painted')).toBe('a|b'));
+    } finally {
+      frame.mockRestore();
+    }
+  });
+
   it('a failure without a message shows the screen\'s text', async () => {
     const { result } = mount({ read: () => Promise.reject(new Error('')) });
     await waitFor(() => expect(result.current.error).toBe('Failed to load'));

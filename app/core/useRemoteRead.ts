@@ -11,6 +11,13 @@ export interface RemoteCache<T> {
   key: string;
   /** Reads a cached value back; null when it is unusable. Absent: any non-null value is taken as is. */
   revive?: (cached: unknown) => T | null;
+  /** The form the copy is kept in, read back by `revive`. Absent: the value itself. */
+  stored?: (value: T) => unknown;
+  /**
+   * Make and write the copy only once the answer is painted: for answers large enough that
+   * copying them would hold up the screen. Absent: at once.
+   */
+  afterPaint?: boolean;
 }
 
 export interface RemoteReadOptions<T> {
@@ -47,6 +54,16 @@ export interface RemoteRead<T> {
   setError(error: string | null): void;
 }
 
+/** Runs `task` once the browser has painted what is being rendered now (soon, where nothing paints). */
+function afterNextPaint(task: () => void): void {
+  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
+    setTimeout(task, 0);
+    return;
+  }
+  // A frame's callbacks run before its paint; a task queued from one runs after that paint.
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
 export function useRemoteRead<T>(options: RemoteReadOptions<T>): RemoteRead<T> {
   const [data, setData] = useState<T>(options.initial);
   const [loading, setLoading] = useState(options.read !== null);
@@ -74,7 +91,11 @@ export function useRemoteRead<T>(options: RemoteReadOptions<T>): RemoteRead<T> {
       if (!isCurrent()) return;
       apply(value, 'cloud');
       // Not waited for: the screen shows the answer at once; the copy is only for a later failure.
-      if (cache) void cacheSet(cache.storeId, cache.key, value).catch(() => undefined);
+      if (cache) {
+        const write = () => void cacheSet(cache.storeId, cache.key, cache.stored ? cache.stored(value) : value).catch(() => undefined);
+        if (cache.afterPaint) afterNextPaint(write);
+        else write();
+      }
     } catch (failure) {
       if (!isCurrent()) return;
       const cached = cache ? await cacheGet(cache.storeId, cache.key).catch(() => null) : null;

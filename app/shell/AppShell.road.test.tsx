@@ -193,10 +193,22 @@ describe('paying', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(/payment was recorded/);
   });
 
-  it('back from payment returns to order entry of the same table', async () => {
+  it('back from payment returns to order entry of the same table, which knows its order is open', async () => {
     await openPayment();
     await userEvent.click(screen.getByRole('button', { name: 'back to order' }));
     expect(screen.getByText('order entry for table 1')).toBeInTheDocument();
+    expect(screen.getByText('with open order 11')).toBeInTheDocument();
+  });
+
+  it('back from a paid order returns to the table map', async () => {
+    await openPayment();
+    api.recordPayment.mockResolvedValue({});
+    api.getOrder.mockResolvedValue(order(11, 'PAID'));
+    await userEvent.click(screen.getByRole('button', { name: 'pay' }));
+    await screen.findByText(/payment of order 11, PAID/);
+    await userEvent.click(screen.getByRole('button', { name: 'back to order' }));
+    expect(screen.getByLabelText('table map')).toBeInTheDocument();
+    expect(screen.queryByText(/order entry/)).toBeNull();
   });
 
   // The screens are mounted afresh on the way back, so only the shell's flag still knows that a

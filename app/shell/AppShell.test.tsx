@@ -1,8 +1,10 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiTable } from '../core/api-table';
 import { startBackgroundSync, startConnectivityTracking, stopBackgroundSync, stopConnectivityTracking } from '../core/local-store';
+import { I18nProvider } from '../core/i18n';
+import { AppShell } from './AppShell';
 import { renderShell, storeSession, userOf } from './test-shell';
 
 vi.mock('../core/api-table', () => import('./test-core-doubles').then((doubles) => doubles.apiTableDouble()));
@@ -174,10 +176,10 @@ describe('the console chrome', () => {
 
 describe('full-page modes', () => {
   it.each([
-    ['Pending Orders', 'WAITER', 'pending orders of store 1'],
+    ['Pending', 'WAITER', 'pending orders of store 1'],
     ['Kitchen', 'RESTAURANT_MANAGER', 'kitchen display'],
     ['Dashboard', 'RESTAURANT_ADMIN', 'manager console of store 1 for restaurant_admin'],
-    ['Invoice', 'CASHIER', 'invoice configuration'],
+    ['Invoice Module', 'CASHIER', 'invoice configuration'],
   ])('%s replaces the console for a %s until "🏠 POS"', async (button, role, content) => {
     storeSession(userOf(role));
     renderShell();
@@ -187,6 +189,21 @@ describe('full-page modes', () => {
     expect(screen.queryByRole('navigation')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '🏠 POS' }));
     expect(await screen.findByRole('navigation')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['ja', ['保留中', 'キッチン', 'ダッシュボード', '請求書モジュール']],
+    ['de', ['Ausstehend', 'Küche', 'Übersicht', 'Rechnungsmodul']],
+  ])('in %s the four mode buttons read words of the language', async (locale, words) => {
+    storeSession(userOf('RESTAURANT_ADMIN'));
+    render(
+      <I18nProvider initialLocale={locale}>
+        <AppShell />
+      </I18nProvider>,
+    );
+    await screen.findByRole('navigation');
+    const labels = Array.from(document.querySelectorAll('.console-header .header-word-button'), (button) => button.textContent);
+    expect(labels.slice(0, 4)).toEqual(words);
   });
 
   it('a waiter is offered neither the kitchen nor the dashboard', async () => {

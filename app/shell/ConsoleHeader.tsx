@@ -31,11 +31,16 @@ const MODE_ICONS: Record<FullPageMode, ReactNode> = {
 
 export function ConsoleHeader({ user, modes, pendingCount, onOpenMode, onLogout }: ConsoleHeaderProps) {
   const t = useTranslator('app');
+  const nav = useTranslator('nav');
+  const printer = useTranslator('printer');
+  const integrations = useTranslator('integrations');
+  // The `app` words of these four modes are romanised placeholders in most dictionaries, so the
+  // buttons borrow the words that other screens show in the language itself.
   const modeLabels: Record<FullPageMode, string> = {
-    pending: t('pendingOrders'),
-    kitchen: t('kitchen'),
-    dashboard: t('dashboard'),
-    invoice: t('invoice'),
+    pending: integrations('pending'),
+    kitchen: printer('kitchen'),
+    dashboard: nav('dashboard'),
+    invoice: nav('invoiceModule'),
   };
   return (
     <header className="console-header">

@@ -23,7 +23,7 @@ export function PageHeader({ appName, appVersion, authUser, onLogout, extraButto
       <div className="page-header-group">
         {onBack && (
           <button type="button" className="button" onClick={onBack}>
-            ← Back
+            <span className="flip-in-rtl">←</span> Back
           </button>
         )}
         <div className="page-header-text">

@@ -37,6 +37,7 @@ export function OrderScreen({ table, onCreateOrder, onBack, submitting, error }:
   return (
     <section aria-label="order screen">
       <p>order entry for table {table.id}</p>
+      {table.order && <p>with open order {table.order.id}</p>}
       {error && <p role="alert">{error}</p>}
       <button type="button" disabled={submitting} onClick={() => void onCreateOrder([TEST_LINE])}>
         create order

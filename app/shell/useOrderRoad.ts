@@ -23,8 +23,10 @@ export interface OrderRoad {
   setGuestCount: (guestCount: number | string) => void;
   onSelectTable: (table: DiningTable) => void;
   onCreateOrder: (items: OrderItem[]) => Promise<void>;
-  onPay: (payment: Payment) => Promise<void>;
+  /** Resolves true once the payment is recorded, whether or not the order could be read again. */
+  onPay: (payment: Payment) => Promise<boolean>;
   backFromOrder: () => void;
+  /** A paid order leaves for the table map; an open one for its table's order screen. */
   backFromPayment: () => void;
   /** Leaves the road: no table, no order, no error. */
   reset: () => void;
@@ -140,9 +142,9 @@ export function useOrderRoad(reloadTables: () => void): OrderRoad {
   );
 
   const onPay = useCallback(
-    async (payment: Payment) => {
+    async (payment: Payment): Promise<boolean> => {
       const order = currentOrder;
-      if (!order) return;
+      if (!order) return false;
       const onRoad = road.current;
       beginSend();
       setOrderError(null);
@@ -151,7 +153,7 @@ export function useOrderRoad(reloadTables: () => void): OrderRoad {
       } catch (failure) {
         if (road.current === onRoad) setOrderError(messageOf(failure));
         endSend();
-        return;
+        return false;
       }
       // The payment is on the server now. A failed re-read must not look like a failed payment,
       // or the cashier would take it a second time: try once more, then say it was recorded.
@@ -179,6 +181,7 @@ export function useOrderRoad(reloadTables: () => void): OrderRoad {
       }
       endSend();
       reloadTables();
+      return true;
     },
     [currentOrder, reloadTables, beginSend, endSend],
   );
@@ -186,9 +189,18 @@ export function useOrderRoad(reloadTables: () => void): OrderRoad {
   const backFromOrder = reset;
 
   const backFromPayment = useCallback(() => {
+    // A paid order has nothing left to do at its table: offering it again as a new order (with a
+    // pre-bill of what was paid) would invite a second order for the same guests.
+    if (currentOrder?.status === 'PAID') {
+      reset();
+      return;
+    }
     moveOn();
+    // The order screen shows the order that stays open there, not the table as it was chosen
+    // (a free table's record knows nothing of the order created on it).
+    if (currentOrder) setChosenTable((table) => (table ? { ...table, order: currentOrder } : table));
     setCurrentOrder(null);
-  }, [moveOn]);
+  }, [currentOrder, moveOn, reset]);
 
   return {
     chosenTable,

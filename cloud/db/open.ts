@@ -1,18 +1,34 @@
-// Opens (and on first start creates) the stand-in's database in its data folder.
+// Opens (and on first start creates) the stand-in's database in its data folder, which it keeps
+// private; an older database is brought up to the current schema on the way.
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { BACKUP_FOLDER } from '../domain/backup-files';
+import { privateFile, privateFolder, tightenDataFolder } from '../security/data-folder';
+import { migrateToNeverReusedIds } from './never-reused-ids';
 import { createSchema } from './schema';
 
 export const DATABASE_FILE = 'cloud.sqlite';
 
-export function openDatabase(dataDir: string): Database.Database {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, DATABASE_FILE));
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 2000');
-  createSchema(db);
+export function openDatabase(dataDir: string, log: (line: string) => void = () => {}): Database.Database {
+  if (existsSync(dataDir)) {
+    const tightened = tightenDataFolder(dataDir);
+    if (tightened > 0) log(`[cloud] The data folder ${dataDir} was readable by others: ${tightened} entries set to owner-only access`);
+  }
+  privateFolder(dataDir);
+  // SQLite gives its WAL and shared-memory files the database file's mode.
+  const db = new Database(privateFile(path.join(dataDir, DATABASE_FILE)));
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 2000');
+    createSchema(db);
+    const rebuilt = migrateToNeverReusedIds(db, path.join(dataDir, BACKUP_FOLDER));
+    if (rebuilt.length > 0) log(`[cloud] Rebuilt ${rebuilt.length} tables so that their row ids are never given twice; every row kept its id`);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   return db;
 }
 

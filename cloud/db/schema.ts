@@ -1,5 +1,7 @@
 // The stand-in's tables. Money is kept in integer cents; times as ISO text in UTC, which sorts
-// and compares as text. Weights and per-weight prices keep the decimal the client sent.
+// and compares as text. Weights and per-weight prices keep the decimal the client sent. Row ids
+// are AUTOINCREMENT, so an id once given is never given again: a restore can always put a
+// store's rows back under their own ids, and a receipt's order number names one order for ever.
 import type Database from 'better-sqlite3';
 
 const SCHEMA = `
@@ -8,7 +10,7 @@ CREATE TABLE IF NOT EXISTS meta (
   value TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS stores (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   name TEXT NOT NULL DEFAULT '',
   phone TEXT NOT NULL DEFAULT '',
   address TEXT NOT NULL DEFAULT '',
@@ -28,7 +30,7 @@ CREATE TABLE IF NOT EXISTS stores (
   updated_at TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS users (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   store_id INTEGER NOT NULL REFERENCES stores(id),
   username TEXT NOT NULL,
   display_name TEXT NOT NULL DEFAULT '',
@@ -39,14 +41,14 @@ CREATE TABLE IF NOT EXISTS users (
   UNIQUE (store_id, username)
 );
 CREATE TABLE IF NOT EXISTS categories (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   store_id INTEGER NOT NULL REFERENCES stores(id),
   name TEXT NOT NULL,
   sort_order INTEGER NOT NULL DEFAULT 0,
   updated_at TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS products (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   store_id INTEGER NOT NULL REFERENCES stores(id),
   category_id INTEGER REFERENCES categories(id),
   name TEXT NOT NULL,
@@ -60,7 +62,7 @@ CREATE TABLE IF NOT EXISTS products (
   updated_at TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS dining_tables (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   store_id INTEGER NOT NULL REFERENCES stores(id),
   code TEXT NOT NULL,
   name TEXT NOT NULL,
@@ -71,7 +73,7 @@ CREATE TABLE IF NOT EXISTS dining_tables (
   updated_at TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS reservations (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   store_id INTEGER NOT NULL REFERENCES stores(id),
   table_id INTEGER NOT NULL REFERENCES dining_tables(id),
   guest_name TEXT NOT NULL,
@@ -85,7 +87,7 @@ CREATE TABLE IF NOT EXISTS reservations (
   created_at TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS orders (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   store_id INTEGER NOT NULL REFERENCES stores(id),
   table_id INTEGER REFERENCES dining_tables(id),
   status TEXT NOT NULL,
@@ -97,6 +99,7 @@ CREATE TABLE IF NOT EXISTS orders (
   tax_cents INTEGER NOT NULL DEFAULT 0,
   service_fee_cents INTEGER NOT NULL DEFAULT 0,
   tip_cents INTEGER NOT NULL DEFAULT 0,
+  round_down_cents INTEGER NOT NULL DEFAULT 0,
   total_cents INTEGER NOT NULL DEFAULT 0,
   payment_method TEXT,
   merged_into_order_id INTEGER,
@@ -110,7 +113,7 @@ CREATE INDEX IF NOT EXISTS orders_by_store ON orders (store_id, status);
 CREATE INDEX IF NOT EXISTS orders_by_store_newest ON orders (store_id, id);
 CREATE INDEX IF NOT EXISTS orders_by_table ON orders (table_id, status);
 CREATE TABLE IF NOT EXISTS order_items (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   order_id INTEGER NOT NULL REFERENCES orders(id),
   store_id INTEGER NOT NULL REFERENCES stores(id),
   kind TEXT NOT NULL DEFAULT 'PRODUCT',
@@ -134,7 +137,7 @@ CREATE TABLE IF NOT EXISTS order_items (
 CREATE INDEX IF NOT EXISTS items_by_order ON order_items (order_id);
 CREATE INDEX IF NOT EXISTS items_by_store_change ON order_items (store_id, updated_at);
 CREATE TABLE IF NOT EXISTS payments (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   order_id INTEGER NOT NULL REFERENCES orders(id),
   store_id INTEGER NOT NULL REFERENCES stores(id),
   method TEXT NOT NULL,
@@ -144,7 +147,7 @@ CREATE TABLE IF NOT EXISTS payments (
 );
 CREATE INDEX IF NOT EXISTS payments_by_order ON payments (order_id);
 CREATE TABLE IF NOT EXISTS scale_devices (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   store_id INTEGER NOT NULL REFERENCES stores(id),
   name TEXT NOT NULL,
   type TEXT NOT NULL DEFAULT '',
@@ -153,7 +156,7 @@ CREATE TABLE IF NOT EXISTS scale_devices (
   active INTEGER NOT NULL DEFAULT 1
 );
 CREATE TABLE IF NOT EXISTS business_uploads (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   store_id INTEGER NOT NULL REFERENCES stores(id),
   user_id INTEGER NOT NULL REFERENCES users(id),
   orders_json TEXT NOT NULL,
@@ -168,13 +171,27 @@ CREATE TABLE IF NOT EXISTS invoice_configs (
   updated_by INTEGER REFERENCES users(id),
   updated_at TEXT NOT NULL
 );
+-- An issued invoice belongs to one paid order; voiding keeps the row, so its number is never
+-- handed out again.
+CREATE TABLE IF NOT EXISTS invoices (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  store_id INTEGER NOT NULL REFERENCES stores(id),
+  order_id INTEGER NOT NULL UNIQUE REFERENCES orders(id),
+  country_code TEXT NOT NULL,
+  amount_cents INTEGER NOT NULL,
+  status TEXT NOT NULL DEFAULT 'ISSUED',
+  issued_by INTEGER REFERENCES users(id),
+  issued_at TEXT NOT NULL,
+  voided_by INTEGER REFERENCES users(id),
+  voided_at TEXT
+);
 `;
 
 // Inventory: the kitchen's raw materials and the purchase orders that add to their stock.
 // Stock quantities are kept in thousandths of the material's unit, so sums stay exact.
 const INVENTORY_SCHEMA = `
 CREATE TABLE IF NOT EXISTS materials (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   store_id INTEGER NOT NULL REFERENCES stores(id),
   name TEXT NOT NULL,
   unit TEXT NOT NULL DEFAULT 'kg',
@@ -185,7 +202,7 @@ CREATE TABLE IF NOT EXISTS materials (
 );
 CREATE INDEX IF NOT EXISTS materials_by_store ON materials (store_id);
 CREATE TABLE IF NOT EXISTS purchase_orders (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   store_id INTEGER NOT NULL REFERENCES stores(id),
   supplier TEXT NOT NULL DEFAULT '',
   total_cents INTEGER NOT NULL,
@@ -193,7 +210,7 @@ CREATE TABLE IF NOT EXISTS purchase_orders (
   created_at TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS purchase_order_lines (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   purchase_order_id INTEGER NOT NULL REFERENCES purchase_orders(id),
   material_id INTEGER NOT NULL REFERENCES materials(id),
   material_name TEXT NOT NULL,
@@ -207,7 +224,7 @@ CREATE TABLE IF NOT EXISTS purchase_order_lines (
 // and the delivery-platform bindings (which carry no platform credentials).
 const ADMINISTRATION_SCHEMA = `
 CREATE TABLE IF NOT EXISTS printer_configs (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   store_id INTEGER NOT NULL REFERENCES stores(id),
   name TEXT NOT NULL,
   printer_location TEXT NOT NULL DEFAULT 'FRONT',
@@ -226,13 +243,14 @@ CREATE TABLE IF NOT EXISTS printer_config_backups (
   created_at TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS backup_history (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   store_id INTEGER NOT NULL REFERENCES stores(id),
   backup_type TEXT NOT NULL,
   status TEXT NOT NULL,
   file_name TEXT,
   started_at TEXT NOT NULL,
-  finished_at TEXT
+  finished_at TEXT,
+  failure_reason TEXT
 );
 CREATE INDEX IF NOT EXISTS backup_history_by_store ON backup_history (store_id, id);
 CREATE TABLE IF NOT EXISTS backup_settings (
@@ -242,7 +260,7 @@ CREATE TABLE IF NOT EXISTS backup_settings (
   schedule_time TEXT NOT NULL DEFAULT '02:00'
 );
 CREATE TABLE IF NOT EXISTS delivery_bindings (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   store_id INTEGER NOT NULL REFERENCES stores(id),
   platform TEXT NOT NULL,
   active INTEGER NOT NULL DEFAULT 1,
@@ -251,8 +269,24 @@ CREATE TABLE IF NOT EXISTS delivery_bindings (
 );
 `;
 
+/**
+ * Columns added after a database may already have been created: CREATE TABLE IF NOT EXISTS
+ * leaves an existing table as it is, so each is added to it here, keeping its rows.
+ */
+const ADDED_COLUMNS: readonly { table: string; column: string; definition: string }[] = [
+  { table: 'orders', column: 'round_down_cents', definition: 'INTEGER NOT NULL DEFAULT 0' },
+];
+
+function addMissingColumns(db: Database.Database): void {
+  for (const { table, column, definition } of ADDED_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+  }
+}
+
 export function createSchema(db: Database.Database): void {
   db.exec(SCHEMA);
   db.exec(INVENTORY_SCHEMA);
   db.exec(ADMINISTRATION_SCHEMA);
+  addMissingColumns(db);
 }

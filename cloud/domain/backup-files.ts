@@ -5,8 +5,9 @@
 // failed restore changes nothing, and the other stores of the database are left alone. A table
 // without a store column belongs to a store through its parent row (a purchase order's lines).
 import type Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { privateFile, privateFolder } from '../security/data-folder';
 
 export const BACKUP_FOLDER = 'backups';
 
@@ -16,16 +17,15 @@ const BOOKKEEPING = new Set(['meta', 'backup_history', 'backup_settings']);
 /** Pages copied per step: all at once, so the copy takes one turn of the event loop. */
 const ALL_PAGES = 0x7fffffff;
 
-/** The data folder's backup folder (made when missing). */
+/** The data folder's backup folder (made when missing), private like the data folder. */
 export function backupFolder(db: Database.Database): string {
-  const folder = path.join(path.dirname(db.name), BACKUP_FOLDER);
-  mkdirSync(folder, { recursive: true });
-  return folder;
+  return privateFolder(path.join(path.dirname(db.name), BACKUP_FOLDER));
 }
 
 /** Copies the live database into `fileName` of the backup folder; the name is the server's own. */
 export async function writeBackupFile(db: Database.Database, fileName: string): Promise<string> {
-  const file = path.join(backupFolder(db), path.basename(fileName));
+  // Made private before the copy starts: SQLite keeps the mode of a file that exists.
+  const file = privateFile(path.join(backupFolder(db), path.basename(fileName)));
   await db.backup(file, { progress: () => ALL_PAGES });
   return file;
 }
@@ -84,18 +84,31 @@ function storeRowsOf(db: Database.Database, tables: string[]): StoreRows[] {
   return [...direct.values(), ...children];
 }
 
+export interface Restored {
+  rows: number;
+  /** The store's orders that were made after the backup and are gone with the restore. */
+  droppedOrders: number;
+}
+
 /**
  * Replaces the rows of `storeId` with those of the backup file, in one transaction: on any
- * failure (a broken file, a clash with a newer row of another store) nothing changes.
- * Answers the number of rows restored.
+ * failure (a broken file, a clash with a newer row of another store) nothing changes. Ids are
+ * never given twice, so the numbers of dropped rows stay unused and the next ones go above them.
  */
-export function restoreStoreFromFile(db: Database.Database, file: string, storeId: number): number {
+export function restoreStoreFromFile(db: Database.Database, file: string, storeId: number): Restored {
+  // Attaching a missing file would make an empty one, and restore the store as empty.
+  if (!existsSync(file)) throw new Error(`The backup file ${path.basename(file)} is missing`);
   db.prepare('ATTACH DATABASE ? AS restored').run(file);
   try {
     const restoredTables = new Set(tablesOf(db, 'restored'));
     return db.transaction(() => {
       // The rows come back in any order; their references are checked once all are in.
       db.pragma('defer_foreign_keys = ON');
+      const droppedOrders = (
+        db.prepare('SELECT COUNT(*) AS n FROM main.orders WHERE store_id = @store AND id NOT IN (SELECT id FROM restored.orders WHERE store_id = @store)').get({ store: storeId }) as {
+          n: number;
+        }
+      ).n;
       const scoped = storeRowsOf(db, tablesOf(db, 'main').filter((t) => !BOOKKEEPING.has(t)));
       // Rows that hang off a parent go first, while their parents can still be found.
       const childrenFirst = [...scoped.filter((s) => s.child), ...scoped.filter((s) => !s.child)];
@@ -108,10 +121,20 @@ export function restoreStoreFromFile(db: Database.Database, file: string, storeI
         const insert = `INSERT INTO main.${quoted(table)} (${shared}) SELECT ${shared} FROM restored.${quoted(table)} WHERE ${where('restored')}`;
         rows += db.prepare(insert).run({ store: storeId }).changes;
       }
-      return rows;
+      return { rows, droppedOrders };
     })();
   } finally {
     const attached = (db.pragma('database_list') as { name: string }[]).some((d) => d.name === 'restored');
     if (attached) db.prepare('DETACH DATABASE restored').run();
   }
+}
+
+export const INTERRUPTED = 'interrupted';
+
+/**
+ * Backups and restores still listed as running when the server starts were cut off by its last
+ * stop (a kill, a power cut): they are marked failed, as interrupted. Answers how many.
+ */
+export function markInterruptedRuns(db: Database.Database, now: string): number {
+  return db.prepare(`UPDATE backup_history SET status = 'FAILED', finished_at = ?, failure_reason = ? WHERE status = 'RUNNING'`).run(now, INTERRUPTED).changes;
 }

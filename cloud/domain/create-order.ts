@@ -4,7 +4,8 @@ import { sql } from '../db/statements';
 import type Database from 'better-sqlite3';
 import { conflict, notFound } from '../http/errors';
 import type { NewLine } from './order-lines';
-import { activeOrderOfTable, addServiceFeeLine, amountDueCents, insertLines, loadTableRow, orderSums, serviceFeeCents, setTableStatus } from './orders';
+import { orderSums } from './money';
+import { activeOrderOfTable, addServiceFeeLine, amountDueCents, chargesOf, insertLines, loadTableRow, serviceFeeCents, setTableStatus, sumColumns } from './orders';
 import type { ItemRow, OrderRow, StoreRow, TableRow } from './rows';
 import { orderView, type OrderView } from './views';
 
@@ -52,7 +53,8 @@ export function createOrder(db: Database.Database, draft: OrderDraft, now: strin
   // The sums go in with the order itself: they follow from the lines about to be written.
   const fee = draft.status === 'OPEN' ? serviceFeeCents({ order_type: draft.orderType, guest_count: draft.guestCount }, draft.store) : null;
   const lines: Pick<ItemRow, 'kind' | 'line_cents'>[] = draft.lines.map((line) => ({ kind: 'PRODUCT', line_cents: line.lineCents }));
-  const sums = orderSums(fee === null ? lines : [...lines, { kind: 'FEE', line_cents: fee }], 0, draft.taxRate);
+  // A new order has no tip yet, and only a closing order is rounded down.
+  const sums = sumColumns(orderSums(chargesOf(fee === null ? lines : [...lines, { kind: 'FEE', line_cents: fee }], 0, 0), draft.taxRate));
   const { lastInsertRowid } = sql(db, `INSERT INTO orders (store_id, table_id, status, order_type, source, guest_count, tax_rate,
               subtotal_cents, service_fee_cents, tax_cents, total_cents, created_by, created_at, updated_at)
               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
@@ -70,6 +72,7 @@ export function createOrder(db: Database.Database, draft: OrderDraft, now: strin
     tax_rate: draft.taxRate,
     ...sums,
     tip_cents: 0,
+    round_down_cents: 0,
     payment_method: null,
     merged_into_order_id: null,
     created_at: now,

@@ -23,15 +23,44 @@ export function weightLineCents(weightNet: string, pricePerWeight: string): numb
   return Number(new Big(weightNet).times(pricePerWeight).times(100).round(0, Big.roundHalfUp).toString());
 }
 
-/**
- * The tax held in a tax-inclusive amount: amount x rate / (1 + rate), half up to the cent. The
- * payment screen collects the sum of the lines, so prices are taken as tax-inclusive: the tax
- * is a share of what the guest pays, not an extra the screen would never collect.
- */
-export function includedTaxCents(amountCents: number, rate: string): number {
+/** The tax held in a tax-inclusive amount: amount x rate / (1 + rate), half up to the cent. */
+function includedTaxCents(amountCents: number, rate: string): number {
   const r = new Big(rate);
   if (r.eq(0)) return 0;
   return Number(new Big(amountCents).times(r).div(r.plus(1)).round(0, Big.roundHalfUp).toString());
+}
+
+/** What an order's lines and extras come to, by part, in cents. */
+export interface OrderCharges {
+  /** The product lines. */
+  productCents: number;
+  /** The service fee lines. */
+  feeCents: number;
+  tipCents: number;
+  /** Forgiven by the store's round-down when the order was closed. */
+  roundDownCents: number;
+}
+
+export interface OrderSums {
+  subtotalCents: number;
+  serviceFeeCents: number;
+  taxCents: number;
+  totalCents: number;
+}
+
+/**
+ * The one rule for an order's sums, so that a receipt's rows add up to its total:
+ * total = subtotal (products) + service fee + tip - round-down. Prices are tax-inclusive,
+ * because the payment screen collects the sum of the lines; the tax is the share held in what
+ * the lines came to after the round-down, printed as included and never added on top.
+ */
+export function orderSums({ productCents, feeCents, tipCents, roundDownCents }: OrderCharges, taxRate: string): OrderSums {
+  return {
+    subtotalCents: productCents,
+    serviceFeeCents: feeCents,
+    taxCents: includedTaxCents(productCents + feeCents - roundDownCents, taxRate),
+    totalCents: productCents + feeCents + tipCents - roundDownCents,
+  };
 }
 
 /** The amount due with the store's round-down: the fraction of a whole unit dropped. */

@@ -3,7 +3,7 @@
 import { sql } from '../db/statements';
 import type Database from 'better-sqlite3';
 import { conflict, notFound } from '../http/errors';
-import { includedTaxCents, roundedDownCents } from './money';
+import { orderSums, roundedDownCents, type OrderCharges, type OrderSums } from './money';
 import type { NewLine } from './order-lines';
 import type { ItemRow, OrderRow, PaymentRow, StoreRow, TableRow } from './rows';
 import { ACTIVE_ORDER_STATUSES } from './vocabulary';
@@ -188,23 +188,26 @@ export function addServiceFeeLine(db: Db, order: OrderRow, store: StoreRow, now:
   });
 }
 
-export type OrderSums = Pick<OrderRow, 'subtotal_cents' | 'service_fee_cents' | 'tax_cents' | 'total_cents'>;
-
-/** The sums of an order from its live lines, its tip and its tax rate: the one rule for them. */
-export function orderSums(lines: readonly Pick<ItemRow, 'kind' | 'line_cents'>[], tipCents: number, taxRate: string): OrderSums {
-  let products = 0;
-  let fees = 0;
+/** What an order's live lines come to by part, with its tip and its round-down. */
+export function chargesOf(lines: readonly Pick<ItemRow, 'kind' | 'line_cents'>[], tipCents: number, roundDownCents: number): OrderCharges {
+  let productCents = 0;
+  let feeCents = 0;
   for (const item of lines) {
-    if (item.kind === 'FEE') fees += item.line_cents;
-    else products += item.line_cents;
+    if (item.kind === 'FEE') feeCents += item.line_cents;
+    else productCents += item.line_cents;
   }
-  return { subtotal_cents: products, service_fee_cents: fees, tax_cents: includedTaxCents(products + fees, taxRate), total_cents: products + fees + tipCents };
+  return { productCents, feeCents, tipCents, roundDownCents };
+}
+
+/** The order's columns that hold its sums. */
+export function sumColumns(sums: OrderSums): Pick<OrderRow, 'subtotal_cents' | 'service_fee_cents' | 'tax_cents' | 'total_cents'> {
+  return { subtotal_cents: sums.subtotalCents, service_fee_cents: sums.serviceFeeCents, tax_cents: sums.taxCents, total_cents: sums.totalCents };
 }
 
 /** Works the order's sums out again from its lines. */
 export function recomputeSums(db: Db, orderId: number, now: string): OrderRow {
   const order = loadOrderRow(db, orderId)!;
-  const sums = orderSums(liveItems(db, orderId), order.tip_cents, order.tax_rate);
+  const sums = sumColumns(orderSums(chargesOf(liveItems(db, orderId), order.tip_cents, order.round_down_cents), order.tax_rate));
   sql(db, 'UPDATE orders SET subtotal_cents = ?, service_fee_cents = ?, tax_cents = ?, total_cents = ?, updated_at = ? WHERE id = ?').run(
     sums.subtotal_cents,
     sums.service_fee_cents,
@@ -217,6 +220,19 @@ export function recomputeSums(db: Db, orderId: number, now: string): OrderRow {
   return { ...order, ...sums, updated_at: now };
 }
 
+/**
+ * The sums of an order as it closes. With the store's round-down, the fraction its payments
+ * fall short of the total by is forgiven and kept on the order, so its total is what was
+ * collected and the receipt, the order list and the day's figures agree with the cash drawer.
+ */
+function closingSums(order: OrderRow, store: StoreRow, paidCents: number): Pick<OrderRow, 'round_down_cents' | 'tax_cents' | 'total_cents'> {
+  const forgiven = order.total_cents - paidCents;
+  if (store.auto_round_down !== 1 || forgiven <= 0 || forgiven >= 100) return order;
+  const charges = { productCents: order.subtotal_cents, feeCents: order.service_fee_cents, tipCents: order.tip_cents, roundDownCents: forgiven };
+  const sums = orderSums(charges, order.tax_rate);
+  return { round_down_cents: forgiven, tax_cents: sums.taxCents, total_cents: sums.totalCents };
+}
+
 /** After payments or a smaller bill: the order is PAID once its payments cover what is due. */
 export function settleWhenCovered(db: Db, order: OrderRow, store: StoreRow, now: string): OrderRow {
   if (!isActive(order.status)) return order;
@@ -226,7 +242,16 @@ export function settleWhenCovered(db: Db, order: OrderRow, store: StoreRow, now:
   if (paid < amountDueCents(order, store)) return order;
   const methods = new Set(payments.map((p) => p.method));
   const method = methods.size === 1 ? payments[0].method : 'OTHER';
-  sql(db, `UPDATE orders SET status = 'PAID', paid_at = ?, payment_method = ?, updated_at = ? WHERE id = ?`).run(now, method, now, order.id);
+  const sums = closingSums(order, store, paid);
+  sql(db, `UPDATE orders SET status = 'PAID', paid_at = ?, payment_method = ?, round_down_cents = ?, tax_cents = ?, total_cents = ?, updated_at = ? WHERE id = ?`).run(
+    now,
+    method,
+    sums.round_down_cents,
+    sums.tax_cents,
+    sums.total_cents,
+    now,
+    order.id,
+  );
   // The guests have paid and will leave: the table needs clearing before the next guests.
   if (order.table_id !== null) {
     const table = loadTableRow(db, order.table_id);

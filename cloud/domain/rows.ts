@@ -69,6 +69,8 @@ export interface OrderRow {
   tax_cents: number;
   service_fee_cents: number;
   tip_cents: number;
+  /** Forgiven by the store's round-down when the order was closed (0 otherwise). */
+  round_down_cents: number;
   total_cents: number;
   payment_method: string | null;
   merged_into_order_id: number | null;

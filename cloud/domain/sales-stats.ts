@@ -29,6 +29,12 @@ function startOfUtcDay(time: Date): Date {
   return new Date(Date.UTC(time.getUTCFullYear(), time.getUTCMonth(), time.getUTCDate()));
 }
 
+/** The half-open span [from, to) of one UTC calendar day given as YYYY-MM-DD. */
+export function daySpan(date: string): { from: string; to: string } {
+  const from = new Date(`${date}T00:00:00.000Z`);
+  return { from: from.toISOString(), to: new Date(from.getTime() + DAY_MS).toISOString() };
+}
+
 /**
  * The half-open span [from, to) of a range, in UTC (the clock every stored time uses): a day
  * for today and yesterday, the calendar week from Monday, the calendar month from its first.

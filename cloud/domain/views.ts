@@ -81,7 +81,7 @@ export function productView(row: ProductRow): Product & { categoryId: number | n
 }
 
 /** A line of an order. Lines priced by weight carry no quantity fields, and the reverse. */
-export function itemView(row: ItemRow, tableCode: string): OrderItem & { kind: string; productId: number | null } {
+export function itemView(row: ItemRow, tableCode: string): OrderItem & { productId: number | null } {
   const amount = centsToAmount(row.line_cents);
   const priced =
     row.priced_by_weight === 1
@@ -141,6 +141,7 @@ export function orderView({ row, table, items, payments, amountDueCents }: Order
     taxAmount: centsToAmount(row.tax_cents),
     serviceFeeAmount: centsToAmount(row.service_fee_cents),
     tipAmount: centsToAmount(row.tip_cents),
+    roundDownAmount: centsToAmount(row.round_down_cents),
     totalAmount: centsToAmount(row.total_cents),
     amountDue: centsToAmount(amountDueCents),
     paidAmount: centsToAmount(paidCents),

@@ -9,6 +9,7 @@ import { staffView, type StaffRow } from './staff';
 import { badRequest, unauthorized } from '../http/errors';
 import { bodyObject, readId, readText } from '../http/input';
 import { decoyPasswordCheck, verifyPassword } from '../security/passwords';
+import { isRefusal } from '../security/sign-in-throttle';
 
 interface AccountRow extends StaffRow {
   password_hash: string;
@@ -26,18 +27,16 @@ export function authRoutes(app: FastifyInstance, ctx: CloudContext): void {
     const username = readText(body.username, 'username', { max: 100 });
     if (typeof body.password !== 'string' || body.password === '') throw badRequest('password is required');
     if (body.password.length > 200) throw badRequest('password must be at most 200 characters');
-    // Refused before the password is looked at: a guess made now tells nothing.
-    const refusal = ctx.signIns.check(storeId, username, request.ip);
-    if (refusal) {
-      return reply.code(429).header('Retry-After', String(refusal.retryAfterSeconds)).send({ success: false, message: refusal.message });
+    // Refused before the password is looked at: a guess made now tells nothing. A let-through
+    // attempt is already counted, so parallel guesses cannot all pass the check.
+    const attempt = ctx.signIns.begin(storeId, username, request.ip);
+    if (isRefusal(attempt)) {
+      return reply.code(429).header('Retry-After', String(attempt.retryAfterSeconds)).send({ success: false, message: attempt.message });
     }
     const account = findAccount.get(storeId, username) as AccountRow | undefined;
     const valid = account ? await verifyPassword(body.password, account.password_hash) : await decoyPasswordCheck(body.password);
-    if (!account || !valid || !account.active) {
-      ctx.signIns.failed(storeId, username, request.ip);
-      throw unauthorized(INVALID);
-    }
-    ctx.signIns.succeeded(storeId, username);
+    if (!account || !valid || !account.active) throw unauthorized(INVALID);
+    attempt.succeeded();
     const user: SessionUser & { id: number } = {
       id: account.id,
       storeId: account.store_id,

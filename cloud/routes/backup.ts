@@ -5,11 +5,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { Actor } from '../http/actor';
 import type { CloudContext } from '../http/context';
-import { badRequest, conflict, notFound } from '../http/errors';
+import { badRequest, conflict, isConstraintFailure, notFound } from '../http/errors';
 import { guarded } from '../http/guarded';
 import { bodyObject, isTimeOfDay, readBoolean, readChoice, readInteger, querySingle } from '../http/input';
 import { sql } from '../db/statements';
-import { restoreStoreFromFile, writeBackupFile, backupFolder } from '../domain/backup-files';
+import { restoreStoreFromFile, writeBackupFile, backupFolder, type Restored } from '../domain/backup-files';
 import { ADMIN_ROLES } from '../domain/vocabulary';
 import path from 'node:path';
 
@@ -26,6 +26,7 @@ interface HistoryRow {
   file_name: string | null;
   started_at: string;
   finished_at: string | null;
+  failure_reason: string | null;
 }
 
 interface SettingsRow {
@@ -41,6 +42,7 @@ const historyView = (row: HistoryRow) => ({
   status: row.status,
   startedAt: row.started_at,
   finishedAt: row.finished_at,
+  failureReason: row.failure_reason,
 });
 
 function readLimit(query: unknown): number {
@@ -137,14 +139,17 @@ export function backupRoutes(app: FastifyInstance, ctx: CloudContext): void {
       ).get(actor.storeId) as HistoryRow | undefined;
       if (!newest?.file_name) throw notFound('There is no backup of this store to restore yet');
       const id = begin(actor, 'CLOUD_DOWNLOAD');
+      let restored: Restored;
       try {
-        restoreStoreFromFile(db, path.join(backupFolder(db), newest.file_name), actor.storeId);
+        restored = restoreStoreFromFile(db, path.join(backupFolder(db), newest.file_name), actor.storeId);
       } catch (error) {
         finish(id, 'FAILED');
-        throw conflict(`The backup of ${newest.started_at} could not be restored: ${(error as Error).message}`);
+        // The database's own words name tables and columns; the screen gets what it means.
+        const why = isConstraintFailure(error) ? 'some of its records clash with records made since' : 'its file is missing or damaged';
+        throw conflict(`The backup of ${newest.started_at} could not be restored: ${why}. Nothing was changed.`);
       }
       finish(id, 'SUCCESS');
-      return { ...historyView(entry(id)), restoredFrom: newest.id };
+      return { ...historyView(entry(id)), restoredFrom: newest.id, droppedOrders: restored.droppedOrders };
     }),
   );
 }

@@ -4,10 +4,10 @@ import type { FastifyInstance } from 'fastify';
 import { sql } from '../db/statements';
 import { ownRecord, pathId, type Actor } from '../http/actor';
 import type { CloudContext } from '../http/context';
-import { badRequest } from '../http/errors';
+import { badRequest, conflict } from '../http/errors';
 import { guarded } from '../http/guarded';
 import { bodyObject, readCents, readDecimal, readId, readRecordName, readText } from '../http/input';
-import { columnsOf, updateColumns, type FieldReader } from '../http/partial-update';
+import { columnsOf, laterStamp, refuseUnknownFields, updateColumns, type FieldReader } from '../http/partial-update';
 import { centsToAmount, quantityLineCents, quantityToMilli } from '../domain/money';
 import type { MaterialRow } from '../domain/rows';
 import { materialView, milliToAmount } from '../domain/views';
@@ -17,6 +17,8 @@ const MAX_QUANTITY = 1_000_000;
 const MAX_LINES = 200;
 /** Fields the server keeps itself; the screen sends the whole record back with a stock step. */
 const SERVER_FIELDS = ['id', 'storeId', 'updatedAt'];
+/** What a new material may hold: its own fields and those the server keeps. */
+const NEW_MATERIAL_FIELDS = ['name', 'unit', 'currentStock', 'lowStockThreshold', 'costPerUnit', ...SERVER_FIELDS];
 
 const readUnit = (value: unknown) => readText(value, 'unit', { max: 20 });
 /** A stock figure in thousandths; `signed` lets it go below 0 (a step down past an empty shelf). */
@@ -58,6 +60,7 @@ export function inventoryRoutes(app: FastifyInstance, ctx: CloudContext): void {
       CHANGE,
       (request, actor) => {
         const body = bodyObject(request.body);
+        refuseUnknownFields(body, NEW_MATERIAL_FIELDS);
         const name = readRecordName(body.name);
         const unit = body.unit === undefined ? 'kg' : readUnit(body.unit);
         const stock = body.currentStock === undefined ? 0 : readStock(body.currentStock, 'currentStock');
@@ -73,15 +76,20 @@ export function inventoryRoutes(app: FastifyInstance, ctx: CloudContext): void {
     ),
   );
 
-  // The material is the one the path names, in the caller's store, whatever the body says.
+  // The material is the one the path names, in the caller's store, whatever the body says. A
+  // step carries the absolute stock, so it must come from the record as it now stands: its
+  // `updatedAt` is the stored one, or another write came between and this one is refused.
   app.put(
     '/inventory/materials/:id',
     guarded(ctx, CHANGE, (request, actor) => {
       const id = pathId(request.params, 'id');
-      const columns = columnsOf(bodyObject(request.body), MATERIAL_FIELDS, SERVER_FIELDS);
+      const body = bodyObject(request.body);
+      const columns = columnsOf(body, MATERIAL_FIELDS, SERVER_FIELDS);
       return db.transaction(() => {
-        materialById(actor, id);
-        updateColumns(db, 'materials', columns, id, ctx.now());
+        const stored = materialById(actor, id);
+        const readAt = readText(body.updatedAt, 'updatedAt', { max: 40, trim: false });
+        if (readAt !== stored.updated_at) throw conflict(`${stored.name} was changed since it was read; read it again and repeat the change`);
+        updateColumns(db, 'materials', columns, id, laterStamp(stored.updated_at, ctx.now()));
         return materialView(materialById(actor, id));
       })();
     }),
@@ -126,7 +134,8 @@ export function inventoryRoutes(app: FastifyInstance, ctx: CloudContext): void {
           for (const line of lines) {
             sql(db, `INSERT INTO purchase_order_lines (purchase_order_id, material_id, material_name, quantity_milli, unit_price_cents, line_cents)
                      VALUES (?, ?, ?, ?, ?, ?)`).run(orderId, line.materialId, line.materialName, line.quantityMilli, line.unitPriceCents, line.lineCents);
-            sql(db, 'UPDATE materials SET stock_milli = stock_milli + ?, updated_at = ? WHERE id = ?').run(line.quantityMilli, now, line.materialId);
+            const stored = materialById(actor, line.materialId);
+            sql(db, 'UPDATE materials SET stock_milli = stock_milli + ?, updated_at = ? WHERE id = ?').run(line.quantityMilli, laterStamp(stored.updated_at, now), line.materialId);
           }
           return {
             id: orderId,

@@ -1,11 +1,13 @@
-// Electronic invoices: the adapters on offer, the store's configuration and its status. The
-// configured key is write-only: no answer carries it.
+// Electronic invoices: the adapters on offer, the store's configuration and its status, and the
+// invoices issued for paid orders. The configured key is write-only: no answer carries it, and
+// issuing uses the store's own key rather than one sent with the request.
 import type { FastifyInstance } from 'fastify';
 import { sql } from '../db/statements';
 import type { CloudContext } from '../http/context';
 import { guarded } from '../http/guarded';
-import { bodyObject } from '../http/input';
+import { bodyObject, readChoice, readId } from '../http/input';
 import { decodeInvoiceConfig } from '../domain/invoice-config';
+import { issueInvoice, voidInvoice } from '../domain/invoices';
 import { ADMIN_ROLES, CHECKOUT_ROLES } from '../domain/vocabulary';
 
 /** The adapters this service offers, by name, with what each one connects to. */
@@ -17,6 +19,7 @@ export const INVOICE_ADAPTERS: Readonly<Record<string, string>> = {
   ES: 'Spain: Facturae e-invoices',
   PT: 'Portugal: certified invoices with ATCUD',
 };
+const ADAPTER_CODES = Object.keys(INVOICE_ADAPTERS);
 
 interface ConfigRow {
   country_code: string;
@@ -45,6 +48,31 @@ export function invoiceRoutes(app: FastifyInstance, ctx: CloudContext): void {
           ON CONFLICT (store_id) DO UPDATE SET country_code = excluded.country_code, api_key = excluded.api_key,
           updated_by = excluded.updated_by, updated_at = excluded.updated_at`).run(actor.storeId, settings.countryCode, settings.apiKey, actor.userId, ctx.now());
       return statusOf(actor.storeId);
+    }),
+  );
+
+  app.post(
+    '/billing/invoice/issue',
+    guarded(
+      ctx,
+      { roles: CHECKOUT_ROLES, action: 'issue invoices' },
+      (request, actor) => {
+        const body = bodyObject(request.body);
+        const countryCode = readChoice(body.countryCode, 'countryCode', ADAPTER_CODES);
+        const orderId = readId(bodyObject(body.invoice).orderId, 'invoice.orderId');
+        return db.transaction(() => issueInvoice(db, { storeId: actor.storeId, userId: actor.userId, countryCode, orderId }, ctx.now()))();
+      },
+      201,
+    ),
+  );
+
+  app.post(
+    '/billing/invoice/void',
+    guarded(ctx, { roles: CHECKOUT_ROLES, action: 'void invoices' }, (request, actor) => {
+      const body = bodyObject(request.body);
+      readChoice(body.countryCode, 'countryCode', ADAPTER_CODES);
+      const invoiceId = readId(body.invoiceId, 'invoiceId');
+      return db.transaction(() => voidInvoice(db, actor.storeId, actor.userId, invoiceId, ctx.now()))();
     }),
   );
 }

@@ -7,12 +7,13 @@ import { ownRecord, pathId } from '../http/actor';
 import { guarded } from '../http/guarded';
 import type { CloudContext } from '../http/context';
 import { badRequest } from '../http/errors';
-import { bodyObject, querySingle, queryValues, readCents, readChoice, readDecimal, readId, readInteger, readOptionalId } from '../http/input';
+import { bodyObject, isCalendarDate, querySingle, queryValues, readCents, readChoice, readDecimal, readId, readInteger, readOptionalId } from '../http/input';
 import { createdOrderView, createOrder } from '../domain/create-order';
 import { readLines, readStaffLine } from '../domain/order-lines';
 import { changeOrderStatus } from '../domain/order-status';
 import { buildOrderView, buildOrderViews, cancelItem, loadOrderRow, loadStore, recordPayment } from '../domain/orders';
 import type { OrderRow } from '../domain/rows';
+import { daySpan } from '../domain/sales-stats';
 import { CHECKOUT_ROLES, CONSOLE_ROLES, MANAGER_ROLES, ORDER_STATUSES, ORDER_TYPES, PAYMENT_METHODS } from '../domain/vocabulary';
 
 const DEFAULT_LIMIT = 200;
@@ -23,7 +24,10 @@ export function orderRoutes(app: FastifyInstance, ctx: CloudContext): void {
 
   const ownOrder = (actor: Parameters<typeof ownRecord>[1], id: number): OrderRow => ownRecord(loadOrderRow(db, id), actor, 'Order', id);
 
-  /** Newest first. `status` may be repeated or a comma-separated list. */
+  /**
+   * Newest first. `status` may be repeated or a comma-separated list; `paidDate` (YYYY-MM-DD)
+   * keeps the orders paid on that UTC day.
+   */
   app.get(
     '/orders',
     guarded(ctx, { roles: CONSOLE_ROLES, action: 'read orders' }, (request, actor) => {
@@ -32,8 +36,11 @@ export function orderRoutes(app: FastifyInstance, ctx: CloudContext): void {
       for (const status of statuses) readChoice(status, 'status', ORDER_STATUSES);
       const tableText = querySingle(request.query, 'tableId');
       const tableId = tableText === undefined ? null : readId(tableText, 'tableId');
+      const paidDate = querySingle(request.query, 'paidDate');
+      if (paidDate !== undefined && !isCalendarDate(paidDate)) throw badRequest('paidDate must be a real calendar date as YYYY-MM-DD');
       const limitText = querySingle(request.query, 'limit');
-      const limit = limitText === undefined ? DEFAULT_LIMIT : readInteger(Number(limitText), 'limit', 1, MAX_LIMIT);
+      // One day's paid orders come whole (LIMIT -1): the daily report sums every one of them.
+      const limit = limitText !== undefined ? readInteger(Number(limitText), 'limit', 1, MAX_LIMIT) : paidDate === undefined ? DEFAULT_LIMIT : -1;
 
       // A table's orders are found by the table's index; the store term only guards.
       const where = [tableId === null ? 'store_id = ?' : '+store_id = ?'];
@@ -41,6 +48,12 @@ export function orderRoutes(app: FastifyInstance, ctx: CloudContext): void {
       if (tableId !== null) {
         where.push('table_id = ?');
         params.push(tableId);
+      }
+      if (paidDate !== undefined) {
+        // The UTC day, as every stored time is kept and as the report's date is chosen.
+        const { from, to } = daySpan(paidDate);
+        where.push('paid_at >= ? AND paid_at < ?');
+        params.push(from, to);
       }
       // One select per status, merged newest first: each reads its status's orders in the order
       // of an index, and the merge stops at the limit however many orders the store holds.

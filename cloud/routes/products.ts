@@ -8,7 +8,7 @@ import { ownRecord, pathId, requireRole, type Actor } from '../http/actor';
 import type { CloudContext } from '../http/context';
 import { guarded } from '../http/guarded';
 import { bodyObject, readBoolean, readCents, readChoice, readDecimal, readRecordName, readText } from '../http/input';
-import { columnsOf, updateColumns, type FieldReader } from '../http/partial-update';
+import { columnsOf, refuseUnknownFields, updateColumns, type FieldReader } from '../http/partial-update';
 import type { ProductRow } from '../domain/rows';
 import { productView } from '../domain/views';
 import { CONSOLE_ROLES, MANAGER_ROLES } from '../domain/vocabulary';
@@ -17,6 +17,8 @@ import { PRODUCTS_OF_STORE } from './catalogue';
 const PRODUCT_TYPES = ['FOOD', 'MATERIAL'] as const;
 /** Fields the server keeps itself; a client that sends a record back may include them. */
 const SERVER_FIELDS = ['id', 'storeId', 'categoryId', 'updatedAt'];
+/** The fields a client writes, on a new product as on an edit. */
+const PRODUCT_FIELDS = ['name', 'category', 'price', 'costPrice', 'productType', 'active', 'stock'] as const;
 
 /** The category of that exact name in the store, created when new; none for an empty name. */
 function categoryId(db: Database.Database, storeId: number, name: string, now: string): number | null {
@@ -32,7 +34,7 @@ const readPrice = (value: unknown, field: string) => readCents(value, field, { m
 const readStock = (value: unknown) => readDecimal(value, 'stock', { min: 0, max: 1_000_000, places: 3 });
 
 /** The readers of an edit's fields; a category is found by its exact name, or created. */
-function editReaders(db: Database.Database, actor: Actor, now: string): Record<string, FieldReader> {
+function editReaders(db: Database.Database, actor: Actor, now: string): Record<(typeof PRODUCT_FIELDS)[number], FieldReader> {
   return {
     name: (value) => ['name', readRecordName(value)],
     category: (value) => ['category_id', categoryId(db, actor.storeId, readCategory(value), now)],
@@ -56,6 +58,7 @@ export function productRoutes(app: FastifyInstance, ctx: CloudContext): void {
       { roles: MANAGER_ROLES, action: 'add products' },
       (request, actor) => {
         const body = bodyObject(request.body);
+        refuseUnknownFields(body, [...PRODUCT_FIELDS, ...SERVER_FIELDS]);
         const name = readRecordName(body.name);
         const category = readCategory(body.category);
         const price = readPrice(body.price, 'price');

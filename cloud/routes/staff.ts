@@ -7,7 +7,8 @@ import { ownRecord, pathId, type Actor } from '../http/actor';
 import type { CloudContext } from '../http/context';
 import { badRequest, conflict } from '../http/errors';
 import { guarded } from '../http/guarded';
-import { bodyObject, readChoice, readText, type Fields } from '../http/input';
+import { bodyObject, readBoolean, readChoice, readText, type Fields } from '../http/input';
+import { refuseUnknownFields } from '../http/partial-update';
 import { sql } from '../db/statements';
 import { ADMIN_ROLES, ROLES } from '../domain/vocabulary';
 import { hashPassword } from '../security/passwords';
@@ -23,6 +24,8 @@ export interface StaffRow {
 
 const ADMIN = 'RESTAURANT_ADMIN';
 const STAFF_WRITE = { roles: ADMIN_ROLES, action: 'change staff accounts' };
+/** What an account write may hold: the account's own fields, and the two the server keeps. */
+const ACCOUNT_FIELDS = ['username', 'displayName', 'role', 'active', 'password', 'id', 'storeId'];
 
 /** What the API answers of an account: never its password or hash. */
 export function staffView(row: StaffRow): StoreUser {
@@ -53,9 +56,16 @@ export function staffRoutes(app: FastifyInstance, ctx: CloudContext): void {
   };
 
   /** Refuses a change that would leave the store without an active administrator. */
-  const keepAnAdministrator = (row: StaffRow, verb: 'deleted' | 'demoted') => {
+  const keepAnAdministrator = (row: StaffRow, verb: 'deleted' | 'demoted' | 'deactivated') => {
     if (row.role === ADMIN && row.active === 1 && activeAdmins(row.store_id) <= 1) {
       throw conflict(`The last administrator of a store cannot be ${verb}`);
+    }
+  };
+
+  /** Checked again right before the write: another request may have taken the name while this one hashed. */
+  const refuseTakenName = (storeId: number, username: string) => {
+    if (sql(db, 'SELECT id FROM users WHERE store_id = ? AND username = ?').get(storeId, username)) {
+      throw conflict(`The user name ${username} is already taken`);
     }
   };
 
@@ -66,20 +76,22 @@ export function staffRoutes(app: FastifyInstance, ctx: CloudContext): void {
       STAFF_WRITE,
       async (request, actor) => {
         const body = bodyObject(request.body);
+        refuseUnknownFields(body, ACCOUNT_FIELDS);
         const username = readText(body.username, 'username', { max: 100 });
         const displayName = readDisplayName(body.displayName, username);
         const role = readChoice(body.role, 'role', ROLES);
+        const active = body.active === undefined ? true : readBoolean(body.active, 'active');
         const password = readPassword(body.password);
-        if (sql(db, 'SELECT id FROM users WHERE store_id = ? AND username = ?').get(actor.storeId, username)) {
-          throw conflict(`The user name ${username} is already taken`);
-        }
+        refuseTakenName(actor.storeId, username);
         const hash = await hashPassword(password);
-        const { lastInsertRowid } = sql(db, 'INSERT INTO users (store_id, username, display_name, role, password_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+        refuseTakenName(actor.storeId, username);
+        const { lastInsertRowid } = sql(db, 'INSERT INTO users (store_id, username, display_name, role, password_hash, active, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
           actor.storeId,
           username,
           displayName,
           role,
           hash,
+          active ? 1 : 0,
           ctx.now(),
         );
         return staffView(byId(Number(lastInsertRowid))!);
@@ -93,17 +105,30 @@ export function staffRoutes(app: FastifyInstance, ctx: CloudContext): void {
     guarded(ctx, STAFF_WRITE, async (request, actor) => {
       const row = ownAccount(actor, request.params);
       const body: Fields = bodyObject(request.body);
+      refuseUnknownFields(body, ACCOUNT_FIELDS);
       if (body.username !== undefined && readText(body.username, 'username', { max: 100 }) !== row.username) {
         throw badRequest('username cannot be changed');
       }
       const displayName = body.displayName === undefined ? row.display_name : readDisplayName(body.displayName, row.username);
       const role = body.role === undefined ? row.role : readChoice(body.role, 'role', ROLES);
+      const active = body.active === undefined ? row.active === 1 : readBoolean(body.active, 'active');
+      /** An inactive administrator administers nothing: switching one off counts as demoting it. */
+      const keepAdministering = (current: StaffRow) => {
+        if (role !== ADMIN) keepAnAdministrator(current, 'demoted');
+        if (!active) keepAnAdministrator(current, 'deactivated');
+      };
       const hash = body.password === undefined ? null : await hashPassword(readPassword(body.password));
-      if (role !== ADMIN) keepAnAdministrator(row, 'demoted');
+      keepAdministering(row);
       // Checked again after the hash: another request may have run in the meantime.
       const fresh = ownAccount(actor, request.params);
-      if (role !== ADMIN) keepAnAdministrator(fresh, 'demoted');
-      sql(db, 'UPDATE users SET display_name = ?, role = ?, password_hash = COALESCE(?, password_hash) WHERE id = ?').run(displayName, role, hash, row.id);
+      keepAdministering(fresh);
+      sql(db, 'UPDATE users SET display_name = ?, role = ?, active = ?, password_hash = COALESCE(?, password_hash) WHERE id = ?').run(
+        displayName,
+        role,
+        active ? 1 : 0,
+        hash,
+        row.id,
+      );
       return staffView(byId(row.id)!);
     }),
   );

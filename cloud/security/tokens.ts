@@ -3,7 +3,7 @@
 // records on each request, so a role change or a deactivation takes effect at once.
 import { SignJWT, jwtVerify, errors } from 'jose';
 import { randomBytes } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const SIGNING_KEY_FILE = 'signing-key';
@@ -13,6 +13,7 @@ export function loadOrCreateSigningKey(dataDir: string): Uint8Array {
   if (!existsSync(file)) {
     // 'wx' fails rather than overwrite a key another process wrote in the meantime.
     writeFileSync(file, randomBytes(32).toString('base64'), { mode: 0o600, flag: 'wx' });
+    chmodSync(file, 0o600);
   }
   const key = Buffer.from(readFileSync(file, 'utf8').trim(), 'base64');
   if (key.length < 32) throw new Error(`The signing key in ${file} is too short`);

@@ -32,14 +32,13 @@ export interface TestCloud {
   close(): Promise<void>;
 }
 
-export async function startTestCloud(options: Partial<CloudOptions> = {}): Promise<TestCloud> {
-  const dataDir = options.dataDir ?? (await mkdtemp(path.join(os.tmpdir(), 'kaveno-cloud-test-')));
-  const cloud = await startCloud({ port: 0, demoPassword: TEST_PASSWORD, log: () => {}, ...options, dataDir });
-  const call: TestCloud['call'] = async (method, pathAndQuery, { token, body, rawBody, headers = {} } = {}) => {
+/** A client for the stand-in at `url`: JSON in, the status, the parsed body and the headers out. */
+export function callerOf(url: string): TestCloud['call'] {
+  return async (method, pathAndQuery, { token, body, rawBody, headers = {} } = {}) => {
     const sent: Record<string, string> = { ...headers };
     if (token) sent.Authorization = `Bearer ${token}`;
     if (body !== undefined || rawBody !== undefined) sent['Content-Type'] ??= 'application/json';
-    const response = await fetch(cloud.url + pathAndQuery, {
+    const response = await fetch(url + pathAndQuery, {
       method,
       headers: sent,
       body: rawBody ?? (body === undefined ? undefined : JSON.stringify(body)),
@@ -53,16 +52,27 @@ export async function startTestCloud(options: Partial<CloudOptions> = {}): Promi
     }
     return { status: response.status, body: parsed, headers: response.headers };
   };
+}
+
+/** Signs a demo account in with the test password and answers its token. */
+export function loginOf(call: TestCloud['call']): TestCloud['login'] {
+  return async (username, storeId = 1) => {
+    const answer = await call('POST', '/auth/login', { body: { storeId, username, password: TEST_PASSWORD } });
+    if (answer.status !== 200) throw new Error(`login of ${username} failed: ${answer.status} ${JSON.stringify(answer.body)}`);
+    return answer.body.data.token as string;
+  };
+}
+
+export async function startTestCloud(options: Partial<CloudOptions> = {}): Promise<TestCloud> {
+  const dataDir = options.dataDir ?? (await mkdtemp(path.join(os.tmpdir(), 'kaveno-cloud-test-')));
+  const cloud = await startCloud({ port: 0, demoPassword: TEST_PASSWORD, log: () => {}, ...options, dataDir });
+  const call = callerOf(cloud.url);
   return {
     url: cloud.url,
     dataDir,
     call,
     context: () => cloud.context,
-    async login(username, storeId = 1) {
-      const answer = await call('POST', '/auth/login', { body: { storeId, username, password: TEST_PASSWORD } });
-      if (answer.status !== 200) throw new Error(`login of ${username} failed: ${answer.status} ${JSON.stringify(answer.body)}`);
-      return answer.body.data.token as string;
-    },
+    login: loginOf(call),
     async close() {
       await cloud.close();
       if (!options.dataDir) await rm(dataDir, { recursive: true, force: true });

@@ -16,6 +16,7 @@ import { KioskPrinter } from './kiosk-printer';
 import { PagePrintWindow, printInPage, watchForNewJob } from './page-print';
 import { systemSpooler, type Spooler } from './spooler';
 import { openInSystemBrowser } from './system-browser';
+import { pageImageAddress, showIconInPage } from './window-icon';
 import type {
   BridgeRequest,
   HostWindow,
@@ -65,6 +66,7 @@ export class ChromiumWindowHost implements WindowHost {
   private readonly spooler: Spooler;
   private firstPage?: Page;
   private nextId = 1;
+  private readonly pageImages = new Map<string, Promise<string | undefined>>();
 
   constructor(private readonly options: ChromiumWindowHostOptions) {
     this.platform = options.platform ?? process.platform;
@@ -180,6 +182,15 @@ export class ChromiumWindowHost implements WindowHost {
     await this.cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
     await this.cdp.send('Browser.setWindowBounds', { windowId, bounds: size });
     return windowId;
+  }
+
+  /** An image of the page's build folder as a data address, read once; undefined without one. */
+  pageImage(name: string): Promise<string | undefined> {
+    const root = this.options.pageRoot;
+    if (!root) return Promise.resolve(undefined);
+    let image = this.pageImages.get(name);
+    if (!image) this.pageImages.set(name, (image = pageImageAddress(root, name)));
+    return image;
   }
 
   private async newAppPage(): Promise<Page> {
@@ -337,6 +348,16 @@ class ChromiumWindow implements HostWindow {
       });
     }
     await this.setTitle(this.spec.title);
+    await this.showIcon();
+  }
+
+  /** Every page the window loads shows the window's icon as its own, which Chromium makes the window's. */
+  private async showIcon(): Promise<void> {
+    const icon = this.spec.icon && (await this.host.pageImage(this.spec.icon));
+    if (!icon) return;
+    const show = () => this.page.evaluate(showIconInPage, icon).catch(() => undefined);
+    this.page.on('domcontentloaded', () => void show());
+    await show();
   }
 
   isDestroyed(): boolean {

@@ -11,6 +11,8 @@ export interface WindowSpec {
   title: string;
   /** Centre the window on the screen once it exists. */
   center?: boolean;
+  /** The name of an image of the page's build folder shown as the window's icon; none: the host's default. */
+  icon?: string;
   /** The configuration members of `varniEnv`, placed before the page's own scripts; null: no bridge. */
   bridge: BridgeConfig | null;
 }

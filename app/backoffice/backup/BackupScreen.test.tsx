@@ -63,6 +63,19 @@ describe('the switches and the time', () => {
     expect(screen.queryByLabelText('Time:')).not.toBeInTheDocument();
   });
 
+  it('the local auto backup switches off and on again, each time sending the new mode and saying so', async () => {
+    const requests = await opened({ 'POST /backup/local/mode': () => ok({}) });
+    fireEvent.click(switchOf('Local Auto Backup'));
+    await settle();
+    expect(switchOf('Local Auto Backup')).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByRole('status')).toHaveTextContent('Auto backup disabled');
+    fireEvent.click(switchOf('Local Auto Backup'));
+    await settle();
+    expect(switchOf('Local Auto Backup')).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('status')).toHaveTextContent('Auto backup enabled');
+    expect(writes(requests)).toEqual(['POST /backup/local/mode {"autoMode":"none"}', 'POST /backup/local/mode {"autoMode":"auto"}']);
+  });
+
   it('a refused switch stays where it was and shows the failure', async () => {
     await opened({ 'POST /backup/local/mode': () => jsonAnswer({ message: 'Your role (X) may not change the backup settings' }, 403) });
     fireEvent.click(switchOf('Local Auto Backup'));
@@ -113,6 +126,19 @@ describe('the quick actions', () => {
     await settle();
     expect(writes(requests)).toEqual(['POST /backup/cloud/download {"storeId":1}']);
     expect(screen.getByRole('status')).toHaveTextContent('Restored from backup 3');
+  });
+
+  it.each([
+    [{ droppedOrders: 2 }, 'Downloaded from cloud successfully (2 orders made after the backup were dropped)'],
+    [{ droppedOrders: 1, message: 'Restored' }, 'Restored (1 order made after the backup was dropped)'],
+    [{ droppedOrders: 0 }, 'Downloaded from cloud successfully (no order made after the backup was dropped)'],
+    [{}, 'Downloaded from cloud successfully'],
+  ])('a download answering %j says what it dropped', async (answer, text) => {
+    await opened({ 'POST /backup/cloud/download': () => ok(answer) });
+    fireEvent.click(screen.getByRole('button', { name: '⬇\uFE0F Download from Cloud' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm Download' }));
+    await settle();
+    expect(screen.getByRole('status')).toHaveTextContent(text);
   });
 
   it('messages last 5 s each: a newer one replaces the older and gets its own 5 s', async () => {

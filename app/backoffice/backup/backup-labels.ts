@@ -1,4 +1,4 @@
-// How the backup history shows an entry's type and status.
+// How the backup history shows an entry's type and status, and what a restore dropped.
 
 const TYPE_LABELS: Record<string, string> = {
   LOCAL: 'Local',
@@ -26,4 +26,17 @@ export function backupStatusBadge(status: unknown): { label: string; tone: Statu
   if (status === undefined || status === null || status === '') return { label: 'Unknown', tone: 'neutral' };
   const known = STATUS_LABELS[String(status)];
   return known ? { label: known[0], tone: known[1] } : { label: String(status), tone: 'neutral' };
+}
+
+/**
+ * The success text of a restore, with the number of orders made after the backup that the
+ * restore took away (their numbers are never given again), when the answer gives it.
+ */
+export function restoredText(text: string, droppedOrders: unknown): string {
+  if (typeof droppedOrders !== 'number' || !Number.isInteger(droppedOrders) || droppedOrders < 0) return text;
+  const dropped =
+    droppedOrders === 0
+      ? 'no order made after the backup was dropped'
+      : `${droppedOrders} order${droppedOrders === 1 ? '' : 's'} made after the backup ${droppedOrders === 1 ? 'was' : 'were'} dropped`;
+  return `${text} (${dropped})`;
 }

@@ -11,6 +11,7 @@ import { withQuery } from '../../core/path';
 import type { StoreId } from '../../core/types';
 import { useRemoteRead } from '../../core/useRemoteRead';
 import { useInFlight } from '../shared/useInFlight';
+import { restoredText } from './backup-labels';
 import { useTimedMessage } from './useTimedMessage';
 
 export interface BackupRecord {
@@ -85,13 +86,13 @@ export function useBackups(storeId: StoreId) {
 
   /** One action: its own busy key, a message either way, and the history again after success. */
   const action = useCallback(
-    (key: string, send: () => Promise<unknown>, success: string, failure: string, reloadHistory = true) =>
+    (key: string, send: () => Promise<unknown>, success: string, failure: string, describe = (answer: unknown, text: string) => text) =>
       inFlight.run(key, async () => {
         try {
           const answer = await send();
           if (!alive.current) return;
-          show(messageOfAnswer(answer, success));
-          if (reloadHistory) void history.reload();
+          show(describe(answer, messageOfAnswer(answer, success)));
+          void history.reload();
         } catch (error) {
           if (alive.current) show(errorText(error, failure), 'error');
         }
@@ -103,7 +104,8 @@ export function useBackups(storeId: StoreId) {
   const uploadToCloud = () => isAdmin && action('upload', () => post('/backup/cloud/upload', { storeId }), 'Uploaded to cloud successfully', 'Cloud upload failed');
   const downloadFromCloud = () => {
     setDownloadAsked(false);
-    if (isAdmin) void action('download', () => post('/backup/cloud/download', { storeId }), 'Downloaded from cloud successfully', 'Cloud download failed');
+    const withDropped = (answer: unknown, text: string) => restoredText(text, recordOfAnswer<{ droppedOrders?: unknown }>(answer)?.droppedOrders);
+    if (isAdmin) void action('download', () => post('/backup/cloud/download', { storeId }), 'Downloaded from cloud successfully', 'Cloud download failed', withDropped);
   };
 
   const toggleAutoBackup = async () => {

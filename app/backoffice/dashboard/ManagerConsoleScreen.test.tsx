@@ -4,6 +4,7 @@ import { apiTable } from '../../core/api-table';
 import type { Product, SalesStats, SessionUser } from '../../core/types';
 import { deferred, renderScreen } from '../test-backoffice';
 import { ManagerConsoleScreen } from './ManagerConsoleScreen';
+import { HOST_ONLY_TITLE } from './useBusinessUpload';
 
 const admin: SessionUser = { storeId: 1, username: 'a', displayName: 'A', role: 'RESTAURANT_ADMIN' };
 const manager: SessionUser = { ...admin, role: 'RESTAURANT_MANAGER' };
@@ -168,6 +169,32 @@ describe('stock desk', () => {
   });
 });
 
+describe('a change of range while the stock desk is in use', () => {
+  it('hides the tab during the load and gives back the typed audit and stock-in, without reading the products again', async () => {
+    const { read, list } = open();
+    await screen.findByText('123.40');
+    await tab('Inventory');
+    await screen.findByRole('option', { name: 'Tea (stock: 10)' });
+    await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Product' }), '3');
+    await userEvent.type(screen.getByRole('spinbutton', { name: 'Qty' }), '6');
+    await userEvent.click(screen.getByRole('button', { name: 'Start Audit' }));
+    await userEvent.clear(screen.getByRole('spinbutton', { name: 'Soup Qty' }));
+    await userEvent.type(screen.getByRole('spinbutton', { name: 'Soup Qty' }), '4');
+
+    const week = deferred<SalesStats | null>();
+    read.mockImplementation(() => week.promise);
+    fireEvent.change(screen.getByRole('combobox', { name: 'Range' }), { target: { value: 'week' } });
+    expect(await screen.findByText('Loading...')).toBeInTheDocument();
+    expect(screen.queryByRole('spinbutton', { name: 'Soup Qty' })).not.toBeInTheDocument();
+    await act(async () => week.resolve(stats));
+
+    expect(await screen.findByRole('spinbutton', { name: 'Soup Qty' })).toHaveValue(4);
+    expect(screen.getByRole('combobox', { name: 'Product' })).toHaveValue('3');
+    expect(screen.getByRole('spinbutton', { name: 'Qty' })).toHaveValue(6);
+    expect(list).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('sync to cloud', () => {
   it('is offered to administrators only', async () => {
     open(manager);
@@ -196,9 +223,12 @@ describe('sync to cloud', () => {
     expect(await screen.findByText(text)).toHaveClass(className);
   });
 
-  it('does nothing without the host', async () => {
+  it('does nothing without the host, and is shown disabled saying why', async () => {
     open(admin);
-    await userEvent.click(await screen.findByRole('button', { name: /Sync to Cloud/ }));
+    const button = await screen.findByRole('button', { name: /Sync to Cloud/ });
+    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('title', HOST_ONLY_TITLE);
+    await userEvent.click(button);
     await waitFor(() => expect(screen.queryByText('Sync failed')).not.toBeInTheDocument());
   });
 });

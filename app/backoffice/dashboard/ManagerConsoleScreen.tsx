@@ -77,7 +77,13 @@ export function ManagerConsoleScreen({ storeId, authUser }: ManagerConsoleScreen
           </select>
           {isAdmin ? (
             <>
-              <button type="button" className="bo-button" disabled={sync.syncing} onClick={() => void sync.syncBusinessToCloud()}>
+              <button
+                type="button"
+                className="bo-button"
+                disabled={sync.syncing || sync.unavailable !== null}
+                title={sync.unavailable ?? undefined}
+                onClick={() => void sync.syncBusinessToCloud()}
+              >
                 <CloudUpload size={16} aria-hidden="true" /> {sync.syncing ? `${t('syncToCloud')}...` : t('syncToCloud')}
               </button>
               <InlineMessage outcome={sync.message} />
@@ -85,13 +91,17 @@ export function ManagerConsoleScreen({ storeId, authUser }: ManagerConsoleScreen
           ) : null}
         </div>
       </ScreenHeading>
-      {figures.loading ? (
-        <LoadingMessage text={t('loading')} />
-      ) : figures.error !== null ? (
-        <LoadErrorBanner error={figures.error} />
-      ) : (
-        <TabBody tab={tab} stats={figures.data ?? {}} storeId={storeId} mayWrite={MANAGING_ROLES.includes(authUser?.role ?? '')} t={t} />
-      )}
+      {figures.loading ? <LoadingMessage text={t('loading')} /> : <LoadErrorBanner error={figures.error} />}
+      {/* Hidden, not unmounted, while the figures load or after they failed: a typed audit or a
+          half-filled stock-in survives a change of range, and the lists are not read again. */}
+      <TabBody
+        tab={tab}
+        shown={!figures.loading && figures.error === null}
+        stats={figures.data ?? {}}
+        storeId={storeId}
+        mayWrite={MANAGING_ROLES.includes(authUser?.role ?? '')}
+        t={t}
+      />
     </section>
   );
 }
@@ -105,15 +115,34 @@ function InlineMessage({ outcome }: { outcome: { kind: 'success' | 'error'; text
   );
 }
 
-function TabBody({ tab, stats, storeId, mayWrite, t }: { tab: Tab; stats: SalesStats; storeId: number; mayWrite: boolean; t: T }) {
+interface TabBodyProps {
+  tab: Tab;
+  /** False while the figures load or after they failed: the tabs keep their state unseen. */
+  shown: boolean;
+  stats: SalesStats;
+  storeId: number;
+  mayWrite: boolean;
+  t: T;
+}
+
+function TabBody({ tab, shown, stats, storeId, mayWrite, t }: TabBodyProps) {
   return (
     <>
-      {tab === 'overview' ? <Overview stats={stats} t={t} /> : null}
-      {tab === 'finance' ? <Finance stats={stats} t={t} /> : null}
-      <ProductsTab storeId={storeId} active={tab === 'products'} mayWrite={mayWrite} t={t} />
-      <InventoryTab storeId={storeId} active={tab === 'inventory'} mayWrite={mayWrite} t={t} />
+      {shown && tab === 'overview' ? <Overview stats={stats} t={t} /> : null}
+      {shown && tab === 'finance' ? <Finance stats={stats} t={t} /> : null}
+      <ProductsTab storeId={storeId} active={tab === 'products'} shown={shown} mayWrite={mayWrite} t={t} />
+      <InventoryTab storeId={storeId} active={tab === 'inventory'} shown={shown} mayWrite={mayWrite} t={t} />
     </>
   );
+}
+
+/** A stateful tab: `active` while chosen (its list is read then), drawn only while also `shown`. */
+interface StatefulTabProps {
+  storeId: number;
+  active: boolean;
+  shown: boolean;
+  mayWrite: boolean;
+  t: T;
 }
 
 function Overview({ stats, t }: { stats: SalesStats; t: T }) {
@@ -196,10 +225,10 @@ function Finance({ stats, t }: { stats: SalesStats; t: T }) {
   );
 }
 
-function ProductsTab({ storeId, active, mayWrite, t }: { storeId: number; active: boolean; mayWrite: boolean; t: T }) {
+function ProductsTab({ storeId, active, shown, mayWrite, t }: StatefulTabProps) {
   const products = useTabProducts(storeId, active);
   const inFlight = useInFlight();
-  if (!active) return null;
+  if (!active || !shown) return null;
   const toggle = (id: number | string, shown: boolean) =>
     void inFlight
       .run(id, async () => {
@@ -237,10 +266,10 @@ function ProductsTab({ storeId, active, mayWrite, t }: { storeId: number; active
   );
 }
 
-function InventoryTab({ storeId, active, mayWrite, t }: { storeId: number; active: boolean; mayWrite: boolean; t: T }) {
+function InventoryTab({ storeId, active, shown, mayWrite, t }: StatefulTabProps) {
   const products = useTabProducts(storeId, active);
   const desk = useStockDesk(products, t('failed'), mayWrite);
-  if (!active) return null;
+  if (!active || !shown) return null;
   const list = products.data;
   return (
     <>

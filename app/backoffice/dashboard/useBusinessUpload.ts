@@ -6,6 +6,9 @@ import { messageOf } from '../../core/error-text';
 import { readStoredToken } from '../../core/session';
 import { failed, succeeded, type Outcome } from '../shared/MessageBanner';
 
+/** Why the upload cannot be started here. */
+export const HOST_ONLY_TITLE = 'Needs the desktop application: the host sends the upload';
+
 export function useBusinessUpload(storeId: number, isAdmin: boolean, syncFailed: string) {
   const [syncing, setSyncing] = useState(false);
   const [message, setMessage] = useState<Outcome | null>(null);
@@ -27,5 +30,8 @@ export function useBusinessUpload(storeId: number, isAdmin: boolean, syncFailed:
     }
   };
 
-  return { syncing, message, syncBusinessToCloud };
+  // The upload is the host's work: a console in a plain browser has no way to send it.
+  const unavailable = typeof getBridge()?.syncUploadBusiness === 'function' ? null : HOST_ONLY_TITLE;
+
+  return { syncing, unavailable, message, syncBusinessToCloud };
 }

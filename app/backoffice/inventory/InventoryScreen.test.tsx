@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { LOCAL_API_BASE } from '../../core/bridge';
-import { stubFetch, type Answer } from '../../core/test-fetch';
+import { stubFetch, type Answer, type RecordedRequest } from '../../core/test-fetch';
 import type { Material } from '../../core/types';
 import { loaded, renderScreen } from '../test-backoffice';
 import { InventoryScreen } from './InventoryScreen';
@@ -17,7 +17,7 @@ const NOODLES: Material = { id: 2, name: 'Wheat Noodles', unit: '', currentStock
 const SALT: Material = { id: 3, name: 'Salt', currentStock: 0, lowStockThreshold: 0 };
 const GINGER: Material = { id: 4, name: 'Ginger', unit: 'kg' };
 
-async function open(role = 'RESTAURANT_MANAGER', list: Material[] = [RICE, NOODLES, SALT, GINGER], answer: () => Answer = () => ({ body: { success: true, data: {} } })) {
+async function open(role = 'RESTAURANT_MANAGER', list: Material[] = [RICE, NOODLES, SALT, GINGER], answer: (request: RecordedRequest, index: number) => Answer = () => ({ body: { success: true, data: {} } })) {
   api.listInventory.mockResolvedValue(list);
   const fetched = stubFetch(answer);
   const view = renderScreen(<InventoryScreen />, { role });
@@ -79,6 +79,43 @@ describe('a stock step', () => {
     expect(JSON.parse(requests[0].body!)).toEqual({ ...RICE, currentStock: 4, storeId });
     expect(await screen.findByRole('alert')).toHaveTextContent('Your role (CASHIER) may not change the inventory');
     expect(api.listInventory).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a stock step the cloud takes as stale', () => {
+  const STALE = 'Jasmine Rice was changed since it was read; read it again and repeat the change';
+
+  it('shows why, reads the list again, and the next step starts from the record read', async () => {
+    const { requests, storeId } = await open('RESTAURANT_MANAGER', [RICE], (_request, i) =>
+      i === 0 ? { status: 409, body: { success: false, message: STALE } } : { body: { success: true, data: {} } },
+    );
+    api.listInventory.mockResolvedValue([{ ...RICE, currentStock: 9, updatedAt: 't1' }]);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '+1 Jasmine Rice' })));
+    expect(await screen.findByRole('alert')).toHaveTextContent(STALE);
+    expect(api.listInventory).toHaveBeenCalledTimes(2);
+    expect(within(row('Jasmine Rice')).getAllByRole('cell')[2]).toHaveTextContent('9');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '+1 Jasmine Rice' })));
+    expect(JSON.parse(requests[1].body!)).toEqual({ ...RICE, currentStock: 10, updatedAt: 't1', storeId });
+  });
+
+  it('is never a step of one user pressing three times in a row: each sends the record the last one left', async () => {
+    // The cloud's copy: each step it takes moves the stock and the stamp, and the list reads it.
+    let stored: Material = RICE;
+    const { requests } = await open('RESTAURANT_MANAGER', [RICE], (request, i) => {
+      const sent = JSON.parse(request.body!) as Material;
+      if (sent.updatedAt !== stored.updatedAt) return { status: 409, body: { success: false, message: STALE } };
+      stored = { ...stored, currentStock: sent.currentStock, updatedAt: `t${i + 1}` };
+      return { body: { success: true, data: stored } };
+    });
+    api.listInventory.mockImplementation(async () => [stored]);
+    for (let press = 0; press < 3; press++) await act(async () => fireEvent.click(screen.getByRole('button', { name: '+1 Jasmine Rice' })));
+    expect(requests.map((r) => JSON.parse(r.body!)).map((b: Material) => [b.currentStock, b.updatedAt])).toEqual([
+      [4, 't0'],
+      [5, 't1'],
+      [6, 't2'],
+    ]);
+    expect(screen.queryByText(STALE)).not.toBeInTheDocument();
+    expect(within(row('Jasmine Rice')).getAllByRole('cell')[2]).toHaveTextContent('6');
   });
 });
 

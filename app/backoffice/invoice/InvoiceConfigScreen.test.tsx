@@ -8,6 +8,7 @@ import { renderScreen } from '../test-backoffice';
 import { forgetSessionKey } from './invoice-key-store';
 import { INVOICE_CONFIG_KEY } from './invoice-settings';
 import { InvoiceConfigScreen, SESSION_ONLY_TEXT } from './InvoiceConfigScreen';
+import { KEY_MOVE_FAILED_TEXT } from './useInvoiceConfig';
 
 /** The host's protected storage, as a map the test can look into. */
 function hostWithSecrets(initial: Record<string, string> = {}, available = true) {
@@ -80,6 +81,42 @@ describe('what each role sees', () => {
   });
 });
 
+describe('issuing the invoice of a paid order', () => {
+  const invoice = { id: 7, invoiceNumber: 'SE-1-000007', orderId: 41, countryCode: 'SE', amount: 12.5, status: 'ISSUED' as const, issuedAt: '', voidedAt: null };
+
+  async function chooseOrder() {
+    renderScreen(<InvoiceConfigScreen />, { storeId: 1, role: 'CASHIER' });
+    await screen.findByRole('option', { name: '#41 - $12.50' });
+    await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Select Paid Order' }), '41');
+  }
+  const issueButton = () => screen.getAllByRole('button', { name: /Issue Invoice/ })[0];
+
+  it('issues it for the chosen order and the country, then offers to void it', async () => {
+    const issue = vi.spyOn(apiTable, 'issueInvoice').mockResolvedValue(invoice);
+    const voiding = vi.spyOn(apiTable, 'voidInvoice').mockResolvedValue({ ...invoice, status: 'VOIDED' });
+    await chooseOrder();
+    await userEvent.click(issueButton());
+    expect(await screen.findByRole('status')).toHaveTextContent('Issue started for #41: SE-1-000007');
+    expect(issue).toHaveBeenCalledWith('SE', { orderId: 41 }, null);
+    expect(screen.getByText(/Invoice Reference/)).toHaveTextContent('Invoice Reference: SE-1-000007 (ISSUED)');
+    expect(issueButton()).toBeDisabled();
+
+    await userEvent.click(screen.getByRole('button', { name: /Void/ }));
+    expect(await screen.findByText(/Void started for #41/)).toBeInTheDocument();
+    expect(voiding).toHaveBeenCalledWith('SE', 7, null);
+    expect(screen.getByText(/Invoice Reference/)).toHaveTextContent('(VOIDED)');
+    expect(screen.queryByRole('button', { name: /Void/ })).not.toBeInTheDocument();
+  });
+
+  it("shows the cloud's refusal and leaves the order to be tried again", async () => {
+    vi.spyOn(apiTable, 'issueInvoice').mockRejectedValue(Object.assign(new Error('Order 41 already has invoice SE-1-000003'), { status: 409 }));
+    await chooseOrder();
+    await userEvent.click(issueButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent('Order 41 already has invoice SE-1-000003');
+    expect(issueButton()).toBeEnabled();
+  });
+});
+
 describe('the stored configuration', () => {
   it('starts with Sweden and an empty, masked key when nothing is stored', async () => {
     hostWithSecrets();
@@ -116,6 +153,32 @@ describe('the stored configuration', () => {
     renderScreen(<InvoiceConfigScreen />);
     expect(await screen.findByText(SESSION_ONLY_TEXT)).toBeInTheDocument();
     expect(keyField().value).toBe('k-legacy');
+    expect(localStorage.getItem(INVOICE_CONFIG_KEY)).toBe('{"countryCode":"FR"}');
+  });
+});
+
+describe('a plain-text key that cannot be moved', () => {
+  it('stays in the field and in the stored entry, and the screen says the move failed', async () => {
+    hostWithSecrets();
+    vi.mocked(window.varniEnv!.secretSet!).mockRejectedValue(new Error('keyring locked'));
+    localStorage.setItem(INVOICE_CONFIG_KEY, '{"apiKey":"k-legacy","countryCode":"FR"}');
+    renderScreen(<InvoiceConfigScreen />);
+    expect(await screen.findByRole('alert')).toHaveTextContent(`${KEY_MOVE_FAILED_TEXT}: keyring locked`);
+    expect(keyField().value).toBe('k-legacy');
+    expect(localStorage.getItem(INVOICE_CONFIG_KEY)).toBe('{"apiKey":"k-legacy","countryCode":"FR"}');
+    expect(screen.queryByText(SESSION_ONLY_TEXT)).not.toBeInTheDocument();
+  });
+
+  it('is moved by the next save once the protected storage answers again', async () => {
+    const secrets = hostWithSecrets();
+    vi.mocked(window.varniEnv!.secretSet!).mockRejectedValueOnce(new Error('keyring locked'));
+    stubFetch(() => jsonAnswer({ success: true, data: { configured: true } }));
+    localStorage.setItem(INVOICE_CONFIG_KEY, '{"apiKey":"k-legacy","countryCode":"FR"}');
+    renderScreen(<InvoiceConfigScreen />);
+    await screen.findByRole('alert');
+    await save();
+    expect(await screen.findByRole('status')).toHaveTextContent('Saved');
+    expect(secrets.get('invoiceApiKey')).toBe('k-legacy');
     expect(localStorage.getItem(INVOICE_CONFIG_KEY)).toBe('{"countryCode":"FR"}');
   });
 });

@@ -1,6 +1,6 @@
 // The store's electronic-invoice settings (administrators), the paid-order picker and the
 // adapters the cloud offers.
-import { FileText, Save } from 'lucide-react';
+import { FileText, FileX, Save } from 'lucide-react';
 import { useState } from 'react';
 import { useAuth } from '../../core/auth-context';
 import { useTranslator } from '../../core/i18n';
@@ -11,6 +11,7 @@ import { NoStoreMessage } from '../shared/ScreenGate';
 import { ScreenHeading } from '../shared/ScreenHeading';
 import { countryChoices } from './invoice-settings';
 import { useInvoiceConfig } from './useInvoiceConfig';
+import { useInvoiceIssue } from './useInvoiceIssue';
 import '../shared/controls.css';
 import '../shared/figures.css';
 
@@ -60,7 +61,7 @@ export function InvoiceConfigScreen() {
           <p className="bo-hint">⚠ {t('invoiceLocalOnly', 'Invoice transaction data is stored locally only and never uploaded to the cloud.')}</p>
         </div>
       ) : null}
-      <IssueCard orders={invoice.paidOrders} />
+      <IssueCard orders={invoice.paidOrders} countryCode={invoice.countryCode} />
       {!invoice.adaptersLoading && adapterEntries.length > 0 ? (
         <div className="bo-card">
           <h3>{t('adapters', 'Adapters')}</h3>
@@ -77,13 +78,20 @@ export function InvoiceConfigScreen() {
   );
 }
 
-function IssueCard({ orders }: { orders: Order[] }) {
+function IssueCard({ orders, countryCode }: { orders: Order[]; countryCode: string }) {
   const t = useTranslator('invoice');
   const [chosenId, setChosenId] = useState('');
+  const issuing = useInvoiceIssue(countryCode, {
+    issued: t('issueStarted', 'Issue started for'),
+    voided: t('voidStarted', 'Void started for'),
+    failed: t('saveFailed'),
+  });
   const chosen = chosenId === '' ? undefined : orders.find((order) => String(order.id) === chosenId);
+  const issued = chosen ? issuing.invoiceOf(chosenId) : undefined;
   return (
     <div className="bo-card">
       <h3>{t('issueInvoice', 'Issue Invoice')}</h3>
+      <MessageBanner outcome={issuing.outcome} />
       <label className="bo-field">
         {t('selectOrder', 'Select Paid Order')}
         <select value={chosenId} onChange={(e) => setChosenId(e.target.value)}>
@@ -106,12 +114,27 @@ function IssueCard({ orders }: { orders: Order[] }) {
           <p>
             {t('items', 'Items')}: {Array.isArray(chosen.items) ? chosen.items.length : 0}
           </p>
+          {issued ? (
+            <p>
+              {t('invoiceRef', 'Invoice Reference')}: <span dir="ltr">{issued.invoiceNumber}</span> ({issued.status})
+            </p>
+          ) : null}
         </div>
       ) : null}
       <div className="bo-toolbar">
-        <button type="button" className="bo-button" disabled={!chosen}>
+        <button
+          type="button"
+          className="bo-button"
+          disabled={!chosen || issuing.busy || issued !== undefined}
+          onClick={() => void issuing.issue(chosenId)}
+        >
           <FileText size={16} aria-hidden="true" /> {t('issueInvoice', 'Issue Invoice')}
         </button>
+        {issued?.status === 'ISSUED' ? (
+          <button type="button" className="bo-button" disabled={issuing.busy} onClick={() => void issuing.voidIssued(issued)}>
+            <FileX size={16} aria-hidden="true" /> {t('void', 'Void')}
+          </button>
+        ) : null}
       </div>
     </div>
   );

@@ -13,6 +13,14 @@ import { encodeInvoiceConfig, readStoredSettings, writeStoredSettings } from './
 const NO_ADAPTERS: InvoiceAdapters = {};
 const NO_ORDERS: Order[] = [];
 
+export const KEY_MOVE_FAILED_TEXT = 'The API key could not be moved into protected storage and stays in this workstation\'s settings';
+
+interface Settled {
+  key: string;
+  place: KeyPlace | null;
+  moveFailure?: string;
+}
+
 export interface InvoiceTexts {
   saved: string;
   saveFailed: string;
@@ -27,22 +35,26 @@ export function useInvoiceConfig(storeId: StoreId | null, isAdmin: boolean, text
 
   useEffect(() => {
     let open = true;
-    const settle = async () => {
+    const settle = async (): Promise<Settled> => {
       const { countryCode: country, legacyKey } = readStoredSettings();
-      if (legacyKey !== null) {
-        // Out of the page's storage first: wherever the key goes next, it is no longer in clear.
-        writeStoredSettings(country);
-        const place = await storeInvoiceKey(legacyKey);
-        return { key: legacyKey, place };
+      if (legacyKey === null) return readInvoiceKey();
+      let place: KeyPlace;
+      try {
+        place = await storeInvoiceKey(legacyKey);
+      } catch (failure) {
+        // The clear copy is the only one: it stays until a move succeeds (the next save tries again).
+        return { key: legacyKey, place: null, moveFailure: messageOf(failure) };
       }
-      return readInvoiceKey();
+      writeStoredSettings(country);
+      return { key: legacyKey, place };
     };
     settle()
-      .catch(() => ({ key: '', place: 'session' as const }))
-      .then(({ key, place }) => {
+      .catch((): Settled => ({ key: '', place: 'session' }))
+      .then(({ key, place, moveFailure }) => {
         if (!open) return;
         setApiKey(key);
         setKeyPlace(place);
+        if (moveFailure !== undefined) setMessage(failed(moveFailure ? `${KEY_MOVE_FAILED_TEXT}: ${moveFailure}` : KEY_MOVE_FAILED_TEXT));
       });
     return () => {
       open = false;
@@ -70,8 +82,9 @@ export function useInvoiceConfig(storeId: StoreId | null, isAdmin: boolean, text
     try {
       // Built before anything is stored: a key that cannot be sent is not kept either.
       const config = encodeInvoiceConfig(apiKey, countryCode);
-      writeStoredSettings(countryCode);
+      // The key first: a plain copy of an earlier version goes only once the key is kept elsewhere.
       setKeyPlace(await storeInvoiceKey(apiKey));
+      writeStoredSettings(countryCode);
       if (storeId !== null) {
         try {
           await directRequest('/billing/invoice/config', { method: 'PUT', body: JSON.stringify({ storeId, config }) });

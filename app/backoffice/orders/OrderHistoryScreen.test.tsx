@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { apiTable } from '../../core/api-table';
+import { NOT_OFFERED_TITLE } from '../../core/constants';
 import { cacheSet } from '../../core/local-store';
 import type { Order } from '../../core/types';
 import { deferred, freshStoreId, renderScreen } from '../test-backoffice';
@@ -44,6 +45,18 @@ describe('order history', () => {
     expect(screen.getByRole('button', { name: /→/ })).toBeDisabled();
   });
 
+  it.each([
+    ['tr', 'Sayfa 2 / 5 Sayfa'],
+    ['de', 'Seite 2 von 5 Seite'],
+    ['zh-CN', '第 2 页，共 5'],
+  ])('in %s the page line on the second of five pages reads %s', async (locale, line) => {
+    vi.spyOn(apiTable, 'listOrders').mockResolvedValue(many(100));
+    renderScreen(<OrderHistoryScreen />, { storeId: freshStoreId(), locale });
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    await userEvent.click(screen.getByRole('button', { name: /→/ }));
+    expect(screen.getByText(line)).toBeInTheDocument();
+  });
+
   it('returns to page 1 on a filter change, keeps the page on Refresh, and clamps it when a reload brings fewer', async () => {
     const list = vi.spyOn(apiTable, 'listOrders').mockResolvedValue(many(45));
     renderScreen(<OrderHistoryScreen />, { storeId: freshStoreId() });
@@ -72,6 +85,14 @@ describe('order history', () => {
     await userEvent.type(screen.getByRole('textbox', { name: /date/i }), '1999');
     expect(screen.queryByRole('table')).not.toBeInTheDocument();
     expect(screen.getByText('No data available')).toBeInTheDocument();
+  });
+
+  it('shows View Details disabled, with a title saying why, as nothing stands behind it yet', async () => {
+    vi.spyOn(apiTable, 'listOrders').mockResolvedValue([order(1)]);
+    renderScreen(<OrderHistoryScreen />, { storeId: freshStoreId() });
+    const details = await screen.findByRole('button', { name: /View Details/ });
+    expect(details).toBeDisabled();
+    expect(details).toHaveAttribute('title', NOT_OFFERED_TITLE);
   });
 
   it('shows a status without a label or colour as its code in grey', async () => {

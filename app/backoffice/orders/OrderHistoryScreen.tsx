@@ -1,7 +1,7 @@
 // The store's recent orders, narrowed in the page by id, status, type and date, 20 to a page.
 import { ArrowLeft, ArrowRight, Eraser, Eye, RefreshCw } from 'lucide-react';
-import { orderStatusColors, orderStatusLabel } from '../../core/constants';
-import { useTranslator } from '../../core/i18n';
+import { NOT_OFFERED_TITLE, orderStatusColors, orderStatusLabel } from '../../core/constants';
+import { useLocale, useTranslator } from '../../core/i18n';
 import type { Order } from '../../core/types';
 import { useStoreId } from '../../core/useStoreId';
 import { dollarText } from '../shared/form-values';
@@ -9,6 +9,7 @@ import { LoadErrorBanner } from '../shared/MessageBanner';
 import { ScreenGate } from '../shared/ScreenGate';
 import { ScreenHeading } from '../shared/ScreenHeading';
 import { ALL, tableText } from './order-filters';
+import { pagerLine } from './pager-line';
 import { useOrderHistory } from './useOrderHistory';
 import '../shared/controls.css';
 import '../shared/figures.css';
@@ -34,6 +35,7 @@ export function OrderHistoryScreen() {
   const tc = useTranslator('common');
   const tn = useTranslator('nav');
   const t = useTranslator('orders');
+  const { locale } = useLocale();
   const storeId = useStoreId();
   const history = useOrderHistory(storeId, tc('loadFailed'));
   const statusText = (status: string) => orderStatusLabel(status, (key) => t(key));
@@ -92,16 +94,16 @@ export function OrderHistoryScreen() {
             {history.pageCount > 1 ? (
               <div className="bo-toolbar bo-pager">
                 <button type="button" className="bo-button" disabled={history.page <= 1} onClick={() => history.goToPage(history.page - 1)}>
-                  <ArrowLeft size={16} aria-hidden="true" /> ←
+                  <ArrowLeft className="flip-in-rtl" size={16} aria-hidden="true" /> <span className="flip-in-rtl">←</span>
                 </button>
-                <span>{[t('page'), history.page, t('of'), history.pageCount].join(' ')}</span>
+                <span>{pagerLine(locale, t, history.page, history.pageCount)}</span>
                 <button
                   type="button"
                   className="bo-button"
                   disabled={history.page >= history.pageCount}
                   onClick={() => history.goToPage(history.page + 1)}
                 >
-                  → <ArrowRight size={16} aria-hidden="true" />
+                  <span className="flip-in-rtl">→</span> <ArrowRight className="flip-in-rtl" size={16} aria-hidden="true" />
                 </button>
               </div>
             ) : null}
@@ -141,7 +143,7 @@ function OrderTable({ orders, statusText }: { orders: Order[]; statusText: (stat
             <td className="bo-number">{dollarText(order.totalAmount)}</td>
             <td>{localTime(order.createdAt)}</td>
             <td>
-              <button type="button" className="bo-button bo-button-small">
+              <button type="button" className="bo-button bo-button-small" disabled title={NOT_OFFERED_TITLE}>
                 <Eye size={14} aria-hidden="true" /> {t('viewDetails')}
               </button>
             </td>

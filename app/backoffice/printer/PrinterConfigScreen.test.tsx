@@ -62,7 +62,9 @@ describe('saving', () => {
   it('a stored place or paper size outside the offered ones stays shown as it is sent', async () => {
     await opened({ 'GET /printer/configs': () => ok([{ id: 8, name: 'Odd', printerLocation: 'BAR', paperSize: 'A5', connectionType: 'WIRED' }]) });
     fireEvent.click(screen.getByRole('button', { name: /Edit/ }));
-    expect(dialog().getByRole('combobox', { name: 'Location' })).toHaveDisplayValue('BAR');
+    // The free-text place and the front-or-kitchen choice are told apart by their labels.
+    expect(dialog().getAllByLabelText('Location')).toHaveLength(1);
+    expect(dialog().getByRole('combobox', { name: 'Front / Kitchen' })).toHaveDisplayValue('BAR');
     expect(dialog().getByRole('combobox', { name: 'Paper Size' })).toHaveDisplayValue('A5');
   });
 
@@ -81,6 +83,26 @@ describe('saving', () => {
   });
 });
 
+describe('deleting', () => {
+  it('asks first, then deletes the configuration and loads the list again without it', async () => {
+    let deleted = false;
+    const requests = await opened({
+      'GET /printer/configs': () => ok(deleted ? [] : [kitchenPass]),
+      'DELETE /printer/configs/5': () => ((deleted = true), ok(null)),
+    });
+    fireEvent.click(screen.getByRole('button', { name: /Delete/ }));
+    expect(dialog().getByText('Are you sure you want to delete?')).toBeInTheDocument();
+    expect(writes(requests)).toEqual([]);
+    fireEvent.click(dialog().getByRole('button', { name: 'Delete' }));
+    await settle();
+    expect(writes(requests)).toEqual(['DELETE /printer/configs/5 ']);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(requests.filter((r) => r.url.includes('/printer/configs?'))).toHaveLength(2);
+    expect(screen.queryByText('Pass')).not.toBeInTheDocument();
+    expect(screen.getByText('No printer configured')).toBeInTheDocument();
+  });
+});
+
 describe('detection and the cloud copy', () => {
   it.each<[unknown, string]>([
     [[{}, {}, {}], 'Printer detected 3'],
@@ -92,26 +114,30 @@ describe('detection and the cloud copy', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(text);
   });
 
-  it('a backup shows the alert with the counts, 0 when absent, and does not reload', async () => {
+  // Outside Chinese the notices are the English words of their keys; the Chinese sentences with
+  // the counts belong to zh-CN alone.
+  it('a backup shows its success in the screen banner, not in an alert, and does not reload', async () => {
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
     const requests = await opened({ 'POST /printer/configs/backup': () => ok({}) });
     fireEvent.click(screen.getByRole('button', { name: /Backup to Cloud/ }));
     await settle();
-    expect(alert).toHaveBeenCalledWith('备份成功！共备份 0 台打印机和 0 条打印规则。');
+    expect(screen.getByRole('status')).toHaveTextContent('Backup success');
+    expect(alert).not.toHaveBeenCalled();
     expect(writes(requests)).toEqual(['POST /printer/configs/backup?storeId=1 ']);
     expect(requests.filter((r) => r.url.includes('/printer/configs?'))).toHaveLength(1);
   });
 
-  it('a restore asks first, then alerts and loads again after the alert', async () => {
-    const order: string[] = [];
-    vi.spyOn(window, 'alert').mockImplementation((text) => void order.push(`alert ${text}`));
+  it('a restore asks first, then loads again and shows its success in the banner', async () => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
     const requests = await opened({ 'POST /printer/configs/restore': () => ok({ configsCount: 2, routesCount: 1 }) });
     fireEvent.click(screen.getByRole('button', { name: /Restore from Cloud/ }));
     expect(writes(requests)).toEqual([]);
     fireEvent.click(dialog().getByRole('button', { name: 'Confirm Restore' }));
     await settle();
-    expect(order).toEqual(['alert 恢复成功！已恢复 2 台打印机和 1 条打印规则。']);
     expect(requests.filter((r) => r.url.includes('/printer/configs?'))).toHaveLength(2);
+    expect(screen.getByRole('status')).toHaveTextContent('Restore success');
+    expect(screen.queryByText(/恢复成功/)).not.toBeInTheDocument();
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('a failed backup shows no alert, only the failure', async () => {
@@ -120,6 +146,7 @@ describe('detection and the cloud copy', () => {
     fireEvent.click(screen.getByRole('button', { name: /Backup to Cloud/ }));
     await settle();
     expect(alert).not.toHaveBeenCalled();
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
     expect(screen.getByRole('alert')).toHaveTextContent('HTTP 502');
   });
 });

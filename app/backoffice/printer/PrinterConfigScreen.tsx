@@ -2,7 +2,7 @@
 import { Pencil, RefreshCw, Search, Trash2 } from 'lucide-react';
 import { useTranslator } from '../../core/i18n';
 import type { StoreId } from '../../core/types';
-import { LoadErrorBanner } from '../shared/MessageBanner';
+import { LoadErrorBanner, MessageBanner } from '../shared/MessageBanner';
 import { LoadingMessage } from '../shared/ScreenGate';
 import { AddButton, ScreenHeading } from '../shared/ScreenHeading';
 import '../shared/backoffice.css';
@@ -51,6 +51,7 @@ export function PrinterConfigScreen({ storeId }: PrinterConfigScreenProps) {
         </div>
       </ScreenHeading>
       <LoadErrorBanner error={printers.message} />
+      <MessageBanner outcome={printers.notice} />
       {printers.configs.length === 0 ? (
         <div className="bo-centred">{t('noPrinter')}</div>
       ) : (

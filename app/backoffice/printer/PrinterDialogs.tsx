@@ -25,7 +25,8 @@ export function PrinterFormDialog({ printers }: { printers: PrinterConfigs }) {
       <TextField label={t('location')} name="location" value={form.location} placeholder="F1 / Floor 1 / 1F" onChange={(value) => set('location', value)} />
       <div className="bo-pair">
         <label className="bo-field">
-          {t('location')}
+          {/* The free-text place above is the "Location"; this is whom the printer serves. */}
+          {`${t('front')} / ${t('kitchen')}`}
           <select value={form.printerLocation} onChange={typed('printerLocation')}>
             <option value="FRONT">{t('front')}</option>
             <option value="KITCHEN">{t('kitchen')}</option>

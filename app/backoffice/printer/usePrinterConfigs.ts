@@ -5,23 +5,21 @@ import { listOfAnswer } from '../../core/answers';
 import { useAuth } from '../../core/auth-context';
 import { directRequest } from '../../core/direct-request';
 import { errorText } from '../../core/error-text';
-import { useTranslator } from '../../core/i18n';
+import { chineseLiteral } from '../../core/chinese-literal';
+import { useLocale, useTranslator } from '../../core/i18n';
 import { seg, withQuery } from '../../core/path';
 import type { StoreId } from '../../core/types';
 import { useRemoteRead } from '../../core/useRemoteRead';
+import { succeeded, type Outcome } from '../shared/MessageBanner';
 import { useInFlight } from '../shared/useInFlight';
 import { countsNotice, emptyPrinterForm, formOfPrinter, printerSaveBody, toggledGroups, type PrinterConfig, type PrinterForm } from './printer-config';
-
-/** The page's modal alert box; it holds the page until it is dismissed. */
-export function showAlert(text: string): void {
-  window.alert(text);
-}
 
 const json = (body: unknown) => JSON.stringify(body);
 
 export function usePrinterConfigs(storeId: StoreId) {
   const t = useTranslator('printer');
   const common = useTranslator('common');
+  const { locale } = useLocale();
   const { isAdmin } = useAuth();
   const remote = useRemoteRead<PrinterConfig[]>({
     read: () => directRequest(withQuery('/printer/configs', { storeId })).then((answer) => listOfAnswer<PrinterConfig>(answer)),
@@ -31,6 +29,8 @@ export function usePrinterConfigs(storeId: StoreId) {
   });
   const inFlight = useInFlight();
   const [message, setMessage] = useState<string | null>(null);
+  // A backup's or restore's success shows in the screen's own banner, never in a blocking alert.
+  const [notice, setNotice] = useState<Outcome | null>(null);
   const [formOpen, setFormOpen] = useState(false);
   const [editingId, setEditingId] = useState<PrinterConfig['id'] | null>(null);
   const [form, setForm] = useState<PrinterForm>(emptyPrinterForm);
@@ -41,6 +41,7 @@ export function usePrinterConfigs(storeId: StoreId) {
   /** Every action but the delete starts with a clear banner. */
   const clearMessage = useCallback(() => {
     setMessage(null);
+    setNotice(null);
     remote.setError(null);
   }, [remote]);
 
@@ -123,9 +124,9 @@ export function usePrinterConfigs(storeId: StoreId) {
         setMessage(errorText(failure, t('backupFailed')));
         return;
       }
-      showAlert(t('backupSuccess', countsNotice('备份成功！共备份 ', answer)));
+      setNotice(succeeded(t('backupSuccess', chineseLiteral(locale, countsNotice('备份成功！共备份 ', answer)))));
     });
-  }, [isAdmin, storeId, inFlight, clearMessage, t]);
+  }, [isAdmin, storeId, inFlight, clearMessage, t, locale]);
 
   const restore = useCallback(async () => {
     setRestoreAsked(false);
@@ -139,15 +140,17 @@ export function usePrinterConfigs(storeId: StoreId) {
         setMessage(errorText(failure, t('restoreFailed')));
         return;
       }
-      showAlert(t('restoreSuccess', countsNotice('恢复成功！已恢复 ', answer)));
       await load();
+      // After the load, which starts with a clear banner.
+      setNotice(succeeded(t('restoreSuccess', chineseLiteral(locale, countsNotice('恢复成功！已恢复 ', answer)))));
     });
-  }, [isAdmin, storeId, inFlight, clearMessage, load, t]);
+  }, [isAdmin, storeId, inFlight, clearMessage, load, t, locale]);
 
   return {
     configs: remote.data,
     loading: remote.loading,
     message: message ?? remote.error,
+    notice,
     load,
     form,
     setForm,

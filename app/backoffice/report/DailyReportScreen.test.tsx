@@ -2,9 +2,12 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { fireEvent } from '@testing-library/react';
 import { apiTable } from '../../core/api-table';
 import { cacheGet, cacheSet } from '../../core/local-store';
+import { clearSession, storeSession } from '../../core/session';
+import { stubFetch } from '../../core/test-fetch';
 import type { Order } from '../../core/types';
 import { deferred, freshStoreId, renderScreen } from '../test-backoffice';
 import { DailyReportScreen } from './DailyReportScreen';
+import { reviveReportCopy } from './report-copy';
 
 const DAY = '2026-03-02';
 const paid = (id: number, totalAmount: number, paymentMethod: string | null, paidAt = `${DAY}T12:00:00Z`): Order => ({
@@ -43,13 +46,13 @@ describe('daily report', () => {
       .mockResolvedValue([paid(1, 12.5, 'CASH'), paid(2, 7.3, 'CARD'), paid(3, 99, 'CASH', '2026-03-01T12:00:00Z')]);
     renderScreen(<DailyReportScreen />, { storeId });
     await screen.findByText('Payment Methods');
-    expect(list).toHaveBeenCalledWith(String(storeId));
+    expect(list).toHaveBeenCalledWith(String(storeId), DAY);
     expect(dateField().value).toBe(DAY);
     expect(card('Total Revenue')).toBe('$19.80');
     expect(card('Total Orders')).toBe('2');
     expect(card('Avg Order')).toBe('$9.90');
     expect(screen.getAllByRole('row').map((row) => row.textContent)).toEqual(['Cash$12.50', 'Card$7.30']);
-    await waitFor(async () => expect(await cacheGet(storeId, `report_${DAY}`)).toHaveLength(2));
+    await waitFor(async () => expect(reviveReportCopy(await cacheGet(storeId, `report_${DAY}`)).map((o) => o.id)).toEqual([1, 2]));
   });
 
   it('falls back to the cached list of the same date without a message', async () => {
@@ -60,6 +63,32 @@ describe('daily report', () => {
     await screen.findByText('Payment Methods');
     expect(card('Total Revenue')).toBe('$3.00');
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('offline, counts from the cached order list only the paid orders of the chosen date', async () => {
+    const storeId = freshStoreId();
+    storeSession('tok', { storeId, username: 'ana', displayName: 'Ana', role: 'MANAGER' });
+    // The order history's copy holds every status and every day.
+    await cacheSet(storeId, 'orders', [
+      paid(1, 12.5, 'CASH'),
+      { ...paid(2, 40, 'CASH'), status: 'CANCELLED' },
+      { ...paid(3, 9, 'CARD'), status: 'OPEN', paidAt: null, createdAt: `${DAY}T11:00:00Z` },
+      paid(4, 99, 'CARD', '2026-03-01T12:00:00Z'),
+      paid(5, 7.3, 'CARD'),
+    ]);
+    const { requests } = stubFetch(() => 'network-failure');
+    try {
+      renderScreen(<DailyReportScreen />, { storeId });
+      await screen.findByText('Payment Methods');
+      expect(requests.map((r) => new URL(r.url).searchParams.get('paidDate'))).toEqual([DAY]);
+      expect(card('Total Revenue')).toBe('$19.80');
+      expect(card('Total Orders')).toBe('2');
+      expect(screen.getAllByRole('row').map((row) => row.textContent)).toEqual(['Cash$12.50', 'Card$7.30']);
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    } finally {
+      clearSession();
+      vi.unstubAllGlobals();
+    }
   });
 
   it('after a failed load with nothing cached for the new date, empties the list beside the error', async () => {
@@ -78,7 +107,7 @@ describe('daily report', () => {
     const [first, second] = [freshStoreId(), freshStoreId()];
     const list = vi.spyOn(apiTable, 'listPaidOrders').mockImplementation((id) => (id === String(first) ? slow.promise : Promise.resolve([paid(1, 12.5, 'CASH')])));
     const { rerenderScreen } = renderScreen(<DailyReportScreen />, { storeId: first });
-    await waitFor(() => expect(list).toHaveBeenCalledWith(String(first)));
+    await waitFor(() => expect(list).toHaveBeenCalledWith(String(first), DAY));
     rerenderScreen(<DailyReportScreen />, { storeId: second });
     await screen.findByText('Payment Methods');
     await act(async () => slow.resolve([paid(2, 50, 'CARD')]));

@@ -1,4 +1,5 @@
 // One day's sales: revenue, orders, lines, average and the sum of each payment method.
+import { useMemo } from 'react';
 import { paymentMethodLabelKeys } from '../../core/constants';
 import { useTranslator } from '../../core/i18n';
 import { formatDollars } from '../../core/money';
@@ -18,7 +19,8 @@ export function DailyReportScreen() {
   const storeId = useStoreId();
   const report = useDailyReport(storeId, t('loadFailed'));
 
-  const figures = dayFigures(report.orders);
+  // Worked out once per list: a busy day holds thousands of orders.
+  const figures = useMemo(() => dayFigures(report.orders), [report.orders]);
   const methodLabel = (code: string) => t(paymentMethodLabelKeys[code] ?? 'other', code);
   const cards: [string, string, string][] = [
     [formatDollars(figures.revenue), t('totalRevenue', 'Revenue'), '#16a34a'],

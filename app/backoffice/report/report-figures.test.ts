@@ -47,6 +47,34 @@ describe('the figures of a day', () => {
     expect(figures.average.toFixed(2)).toBe('3.08');
   });
 
+  const pay = (method: string, amount: number) => ({ method, amount });
+  it.each<[string, Partial<Order>[], [string, string][], string]>([
+    ['a single payment counts under its method', [{ totalAmount: 12.5, paymentMethod: 'CASH', payments: [pay('CASH', 12.5)] }], [['CASH', '12.50']], '12.50'],
+    [
+      'a split bill counts each payment under its own method, not under the OTHER the order carries',
+      [{ totalAmount: 37.3, paymentMethod: 'OTHER', payments: [pay('CASH', 30), pay('CARD', 7.3)] }],
+      [['CASH', '30.00'], ['CARD', '7.30']],
+      '37.30',
+    ],
+    [
+      'orders with and without payments side by side, in order of first appearance',
+      [
+        { totalAmount: 18.37, paymentMethod: 'OTHER', payments: [pay('CARD', 10.07), pay('CASH', 8.3)] },
+        { totalAmount: 5, paymentMethod: 'CASH' },
+        { totalAmount: 2.1, paymentMethod: 'TRANSFER', payments: [] },
+        { totalAmount: 0.2, paymentMethod: null },
+      ],
+      [['CARD', '10.07'], ['CASH', '13.30'], ['TRANSFER', '2.10'], ['OTHER', '0.20']],
+      '25.67',
+    ],
+    ['an OTHER-coded order without payments stays under OTHER', [{ totalAmount: 4.4, paymentMethod: 'OTHER' }], [['OTHER', '4.40']], '4.40'],
+    ['a payment without a method counts as OTHER', [{ totalAmount: 3, paymentMethod: 'CARD', payments: [pay('', 3)] }], [['OTHER', '3.00']], '3.00'],
+  ])('per method: %s', (_case, orders, methods, revenue) => {
+    const figures = dayFigures(orders.map((fields, i) => paid(i + 1, fields)));
+    expect(figures.methods.map(({ code, amount }) => [code, amount.toFixed(2)])).toEqual(methods);
+    expect(figures.revenue.toFixed(2)).toBe(revenue);
+  });
+
   it('reads zero everywhere for an empty day', () => {
     const figures = dayFigures([]);
     expect([figures.revenue.toFixed(2), figures.orders, figures.items, figures.average.toFixed(2), figures.methods]).toEqual(['0.00', 0, 0, '0.00', []]);

@@ -2,20 +2,22 @@
 // failed load falls back to that copy, else empties the list beside the error.
 import { useState } from 'react';
 import { apiTable } from '../../core/api-table';
-import type { Order, StoreId } from '../../core/types';
+import type { StoreId } from '../../core/types';
 import { useRemoteRead } from '../../core/useRemoteRead';
-import { ordersOfDay, reportKey, utcToday } from './report-figures';
-import { cachedList } from '../../core/answers';
+import { ordersOfDay, reportKey, utcToday, type ReportOrder } from './report-figures';
+import { reportCopy, reviveReportCopy } from './report-copy';
 
-const EMPTY: Order[] = [];
+const EMPTY: ReportOrder[] = [];
 
 export function useDailyReport(storeId: StoreId | null, loadFailed: string) {
   const [date, setDate] = useState(utcToday);
-  const remote = useRemoteRead<Order[]>({
-    read: storeId === null ? null : async () => ordersOfDay(await apiTable.listPaidOrders(String(storeId)), date),
+  const remote = useRemoteRead<ReportOrder[]>({
+    // The cloud is asked for the chosen day only (a cleared date field asks for no day); the day
+    // is still picked here, as the cloud may answer more, and the offline copy holds every day.
+    read: storeId === null ? null : async () => ordersOfDay(await apiTable.listPaidOrders(String(storeId), date || undefined), date),
     deps: [storeId, date],
     initial: EMPTY,
-    cache: storeId === null ? null : { storeId, key: reportKey(date), revive: cachedList<Order> },
+    cache: storeId === null ? null : { storeId, key: reportKey(date), revive: reviveReportCopy, stored: reportCopy, afterPaint: true },
     failureText: loadFailed,
     resetOnFailure: true,
   });

@@ -83,6 +83,18 @@ describe('saving', () => {
     expect(await cacheGet(storeId!, 'storeSettings')).toEqual({ perHeadFee: 0, autoRoundDown: true, taxRate: 18, currency: 'USD' });
   });
 
+  it('shows the outcome in the banner of the other settings screens: a failure, then the save that replaces it', async () => {
+    api.getStoreSettings.mockResolvedValue({ perHeadFee: 2 });
+    api.updateStoreSettings.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({});
+    renderScreen(<ServiceFeeScreen />);
+    await loaded();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
+    expect(screen.getByRole('alert')).toHaveClass('bo-message-error');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
+    expect(await screen.findByRole('status')).toHaveTextContent('Saved successfully');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
   it.each([
     ['the failure message', new Error('perHeadFee must be at least 0'), 'perHeadFee must be at least 0'],
     ['its own text without one', new Error(''), 'Save failed'],

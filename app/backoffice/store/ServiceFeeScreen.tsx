@@ -1,6 +1,6 @@
 import { Save } from 'lucide-react';
 import { useTranslator } from '../../core/i18n';
-import { LoadErrorBanner } from '../shared/MessageBanner';
+import { LoadErrorBanner, MessageBanner } from '../shared/MessageBanner';
 import { ScreenGate } from '../shared/ScreenGate';
 import { ScreenHeading } from '../shared/ScreenHeading';
 import { numberFromText } from '../shared/form-values';
@@ -12,7 +12,8 @@ import '../shared/controls.css';
 export function ServiceFeeScreen() {
   const t = useTranslator('tables');
   const nav = useTranslator('nav');
-  const fees = useServiceFees({ loadFailed: 'Failed to load settings', saveFailed: 'Save failed' });
+  const common = useTranslator('common');
+  const fees = useServiceFees({ loadFailed: 'Failed to load settings', saved: common('saved', 'Saved'), saveFailed: 'Save failed' });
   const locked = !fees.isAdmin;
 
   return (
@@ -28,6 +29,7 @@ export function ServiceFeeScreen() {
           titleId="service-fee-title"
           description={t('feeDesc', 'This fee is automatically added to each order based on the number of guests.')}
         />
+        <MessageBanner outcome={fees.outcome} />
         <LoadErrorBanner error={fees.error} />
         <div className="bo-card">
           <label className="bo-field">

@@ -4,6 +4,7 @@ import { useAuth } from '../../core/auth-context';
 import { perGuestFee } from '../../core/store-fee';
 import type { StoreSettings } from '../../core/types';
 import { useRemoteRead } from '../../core/useRemoteRead';
+import { failed, succeeded, type Outcome } from '../shared/MessageBanner';
 import { STORE_SETTINGS_KEY } from './store-records';
 import { useStoreRecordSave, type StoreRecordForm } from './useStoreRecordSave';
 
@@ -12,16 +13,19 @@ export interface ServiceFees extends StoreRecordForm {
   roundDown: boolean;
   /** The fee shown is the record's older `teaFee` (the one the table map charges). */
   feeFromTeaFee: boolean;
+  /** The last save's outcome, until the next one replaces it. */
+  outcome: Outcome | null;
   setFee(fee: number): void;
   setRoundDown(on: boolean): void;
 }
 
 /** The store's per-guest fee and round-down: loaded (else the cached copy), and saved by administrators. */
-export function useServiceFees(texts: { loadFailed: string; saveFailed: string }): ServiceFees {
+export function useServiceFees(texts: { loadFailed: string; saved: string; saveFailed: string }): ServiceFees {
   const { storeId, isAdmin } = useAuth();
   const [fee, setFee] = useState(0);
   const [roundDown, setRoundDown] = useState(false);
   const [feeFromTeaFee, setFeeFromTeaFee] = useState(false);
+  const [outcome, setOutcome] = useState<Outcome | null>(null);
   const saving = useStoreRecordSave(storeId, isAdmin, texts.saveFailed);
 
   const settings = useRemoteRead<StoreSettings | null>({
@@ -46,11 +50,12 @@ export function useServiceFees(texts: { loadFailed: string; saveFailed: string }
       key: STORE_SETTINGS_KEY,
       send: (id) => apiTable.updateStoreSettings(id, sent),
       clearFailure: () => settings.setError(null),
-      onFailure: settings.setError,
+      onFailure: (text) => setOutcome(failed(text)),
       keepShown: (copy) => {
         settings.update(() => copy);
         setFeeFromTeaFee(false);
       },
+      onSaved: () => setOutcome(succeeded(texts.saved)),
     });
   };
 
@@ -63,6 +68,7 @@ export function useServiceFees(texts: { loadFailed: string; saveFailed: string }
     fee,
     roundDown,
     feeFromTeaFee,
+    outcome,
     setFee: (value) => {
       setFee(value);
       setFeeFromTeaFee(false);

@@ -187,6 +187,26 @@ describe('deleting', () => {
     expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
 
+  it('deletes the account, loads the list again and says "Deleted" once that load has answered', async () => {
+    await opened();
+    fireEvent.click(screen.getAllByRole('button', { name: /Delete/ })[1]);
+    expect(dialog().getByText('Delete user "ann"?')).toBeInTheDocument();
+    api.deleteUser.mockResolvedValue({});
+    const reload = deferred<StoreUser[]>();
+    api.getStoreUsers.mockReturnValueOnce(reload.promise);
+    fireEvent.click(dialog().getByRole('button', { name: 'Delete' }));
+    await settle();
+    expect(api.deleteUser).toHaveBeenCalledWith(7);
+    expect(api.getStoreUsers).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Deleted')).not.toBeInTheDocument();
+    reload.resolve([admin]);
+    await settle();
+    expect(screen.getByRole('status')).toHaveTextContent('Deleted');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByText('ann')).not.toBeInTheDocument();
+    expect(cached.get('1:users')).toEqual([admin]);
+  });
+
   it('a click on the darkened area closes the confirmation and sends nothing', async () => {
     await opened();
     fireEvent.click(screen.getAllByRole('button', { name: /Delete/ })[1]);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonAnswer, stubFetch } from '../../core/test-fetch';
 import type { DiningTable, OrderItem } from '../../core/types';
-import { OrderScreen, type OrderScreenProps } from './OrderScreen';
+import { ORDER_OPEN_NOTE, OrderScreen, type OrderScreenProps } from './OrderScreen';
 import { buildPreBill } from './pre-bill-document';
 
 const api = vi.hoisted(() => ({ cancelOrderItem: vi.fn(), getOrder: vi.fn(), getStoreUsers: vi.fn(), login: vi.fn(), listProducts: vi.fn() }));
@@ -248,12 +248,32 @@ describe('current items', () => {
 
   it('starts afresh when the shell hands it another table (a merged target opening late)', () => {
     const view = renderOrder({ table: occupied });
-    type(1, 'itemName', 'Typed for table 5');
     const target: DiningTable = { id: 8, name: 'Garden', status: 'OCCUPIED', order: { id: 901, status: 'OPEN', items: [{ id: 31, itemName: 'Soup', qty: 1, unitPrice: 4, subtotal: 4 }] } };
     view.rerender({ table: target });
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('Garden');
     expect([...document.querySelectorAll('.order-current-name')].map((e) => e.textContent)).toEqual(['Soup']);
+    // Lines typed for a free table do not follow to the next one either.
+    view.rerender({ table: freeTable });
+    type(1, 'itemName', 'Typed for table 5');
+    view.rerender({ table: { id: 9, name: 'Bar', status: 'IDLE' } });
     expect(field(1, 'itemName').value).toBe('');
+  });
+
+  it('an open order takes no further lines: the screen says so and offers no new order', () => {
+    renderOrder({ table: occupied });
+    expect(screen.getByRole('note')).toHaveTextContent(ORDER_OPEN_NOTE);
+    expect(screen.getByRole('heading', { level: 2 })).not.toHaveTextContent('New order');
+    expect(createButton()).toBeNull();
+    expect(lineEl(1)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Pre-Bill' })).toBeInTheDocument();
+  });
+
+  it.each(['PAID', 'CANCELLED'])('an order that reads %s is neither listed nor pre-billed; a new order is offered', (status) => {
+    renderOrder({ table: { ...occupied, order: { id: 900, status, items } } });
+    expect(document.querySelector('.order-current')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Pre-Bill' })).toBeNull();
+    expect(screen.queryByRole('note')).toBeNull();
+    expect(createButton()).toBeInTheDocument();
   });
 
   it('cancels under the approving manager\u2019s token and reads the order again', async () => {

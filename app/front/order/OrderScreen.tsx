@@ -25,6 +25,18 @@ export interface OrderScreenProps {
 // that asks a manager for a password must say what it is for.
 const MENU_LIST_ID = 'order-menu';
 
+// An order takes no further lines once created (the cloud offers no operation for it), so a
+// table whose order is open is told so instead of being offered a second order.
+export const ORDER_OPEN_NOTE = "This table's order is open: it takes no further lines. Pay it, or cancel items, from the payment screen.";
+
+const CLOSED_STATUSES = ['PAID', 'CANCELLED', 'REFUNDED'];
+
+/** The table's order while it is still open; a paid or cancelled one is neither shown nor pre-billed. */
+function openOrderOf(table: DiningTable): Order | null {
+  const order = table.order;
+  return order && order.id !== undefined && !CLOSED_STATUSES.includes(String(order.status)) ? order : null;
+}
+
 const CANCELLATION_TEXTS = {
   title: 'Authorize Cancellation',
   message: 'Manager authorization required to cancel item',
@@ -47,9 +59,10 @@ function OrderEntry({ table, onCreateOrder, onBack, submitting, error, canCancel
   const { storeId } = useAuth();
   const lines = useOrderLines();
   const menu = useMenuOffer(storeId);
-  const orderId = table.order?.id;
+  const openOrder = openOrderOf(table);
+  const orderId = openOrder?.id;
   // The items as last read: the table record's, then the order read again after a cancellation.
-  const [items, setItems] = useState<OrderItem[]>(() => table.order?.items ?? []);
+  const [items, setItems] = useState<OrderItem[]>(() => openOrder?.items ?? []);
   const cancellation = useItemCancellation(
     orderId,
     (fresh: Order | null, itemId) => setItems((list) => fresh?.items ?? list.filter((item) => item.id !== itemId)),
@@ -65,10 +78,11 @@ function OrderEntry({ table, onCreateOrder, onBack, submitting, error, canCancel
   return (
     <div className="front-screen order-screen">
       <button type="button" className="front-back" onClick={onBack}>
-        ← {t('back')}
+        <span className="flip-in-rtl">←</span> {t('back')}
       </button>
       <h2>
-        {t('table')} {tableLabel} - {t('newOrder')}
+        {t('table')} {tableLabel}
+        {!openOrder && ` - ${t('newOrder')}`}
       </h2>
 
       {items.length > 0 && (
@@ -79,40 +93,46 @@ function OrderEntry({ table, onCreateOrder, onBack, submitting, error, canCancel
         />
       )}
 
-      <section className="front-panel order-panel">
-        <h3>{t('addItems')}</h3>
-        {lines.lines.map((line, index) => (
-          <NewOrderLine
-            key={line.key}
-            line={line}
-            position={index + 1}
-            removable={lines.lines.length >= 2}
-            t={t}
-            menuListId={menu.length > 0 ? MENU_LIST_ID : undefined}
-            onName={(name) => {
-              lines.setName(line.key, name);
-              // Picking an offered product takes its price; the line stays editable.
-              const product = offeredProduct(menu, name);
-              if (product) lines.takeProduct(line.key, product);
-            }}
-            onByWeight={(byWeight) => lines.setByWeight(line.key, byWeight)}
-            onNumber={(field, text) => lines.setNumber(line.key, field, text)}
-            onUnit={(unit) => lines.setUnit(line.key, unit)}
-            onReading={(reading) => lines.takeReading(line.key, reading)}
-            onRemove={() => lines.remove(line.key)}
-          />
-        ))}
-        {menu.length > 0 && (
-          <datalist id={MENU_LIST_ID}>
-            {menu.map((product) => (
-              <option key={String(product.id)} value={product.name} />
-            ))}
-          </datalist>
-        )}
-        <button type="button" className="order-add-line" onClick={lines.add}>
-          {t('addItem')}
-        </button>
-      </section>
+      {openOrder ? (
+        <p className="front-panel order-open-note" role="note">
+          {ORDER_OPEN_NOTE}
+        </p>
+      ) : (
+        <section className="front-panel order-panel">
+          <h3>{t('addItems')}</h3>
+          {lines.lines.map((line, index) => (
+            <NewOrderLine
+              key={line.key}
+              line={line}
+              position={index + 1}
+              removable={lines.lines.length >= 2}
+              t={t}
+              menuListId={menu.length > 0 ? MENU_LIST_ID : undefined}
+              onName={(name) => {
+                lines.setName(line.key, name);
+                // Picking an offered product takes its price; the line stays editable.
+                const product = offeredProduct(menu, name);
+                if (product) lines.takeProduct(line.key, product);
+              }}
+              onByWeight={(byWeight) => lines.setByWeight(line.key, byWeight)}
+              onNumber={(field, text) => lines.setNumber(line.key, field, text)}
+              onUnit={(unit) => lines.setUnit(line.key, unit)}
+              onReading={(reading) => lines.takeReading(line.key, reading)}
+              onRemove={() => lines.remove(line.key)}
+            />
+          ))}
+          {menu.length > 0 && (
+            <datalist id={MENU_LIST_ID}>
+              {menu.map((product) => (
+                <option key={String(product.id)} value={product.name} />
+              ))}
+            </datalist>
+          )}
+          <button type="button" className="order-add-line" onClick={lines.add}>
+            {t('addItem')}
+          </button>
+        </section>
+      )}
 
       {error && (
         <div className="front-danger-banner" role="alert">
@@ -126,9 +146,11 @@ function OrderEntry({ table, onCreateOrder, onBack, submitting, error, canCancel
             {t('preBill', 'Print Pre-Bill')}
           </button>
         )}
-        <button type="button" className="order-create front-button-brand" disabled={submitting || lines.validCount === 0} onClick={create}>
-          {submitting ? t('creatingOrder') : `${t('createOrder')} (${lines.validCount} ${t('items')})`}
-        </button>
+        {!openOrder && (
+          <button type="button" className="order-create front-button-brand" disabled={submitting || lines.validCount === 0} onClick={create}>
+            {submitting ? t('creatingOrder') : `${t('createOrder')} (${lines.validCount} ${t('items')})`}
+          </button>
+        )}
       </div>
 
       {cancellation.itemId !== null && (

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Order, Payment } from '../../core/types';
 import { PaymentScreen, type PaymentScreenProps } from './PaymentScreen';
@@ -24,7 +24,7 @@ const openOrder = (extra: Partial<Order> = {}): Order => ({
 async function renderPayment(props: Partial<PaymentScreenProps> = {}) {
   const all: PaymentScreenProps = {
     order: openOrder(),
-    onPay: vi.fn(async () => {}),
+    onPay: vi.fn(async () => true),
     onBack: vi.fn(),
     submitting: false,
     error: null,
@@ -63,6 +63,20 @@ describe('sums', () => {
     expect(text('.payment-round-down')).toBe('Round Down-$0.25');
     expect(text('.payment-total-due')).toBe('Total Due$20.00');
     expect(text('.payment-balance-due')).toBe('Balance Due$20.00');
+  });
+
+  it('shows the fee line as the fee row, as the receipt does, and still collects it', async () => {
+    api.getStoreSettings.mockResolvedValue({ autoRoundDown: true });
+    const items = [
+      { id: 1, kind: 'PRODUCT', itemName: 'Tea', qty: 3, unitPrice: 5.8, subtotal: 17.4 },
+      { id: 2, kind: 'FEE', itemName: 'Service fee', qty: 3, unitPrice: 2, subtotal: 6 },
+    ];
+    await renderPayment({ order: openOrder({ items }) });
+    expect([...document.querySelectorAll('.payment-item-name')].map((e) => e.textContent)).toEqual(['Tea (3 × 5.8)']);
+    expect(text('.payment-subtotal')).toBe('$17.40');
+    expect(text('.payment-service-fee')).toBe('Service Fee$6.00');
+    expect(text('.payment-round-down')).toBe('Round Down-$0.40');
+    expect(text('.payment-total-due')).toBe('Total Due$23.00');
   });
 
   it.each([
@@ -113,16 +127,32 @@ describe('single payment', () => {
   });
 
   it('sends one payment for a double click, even before the shell reports submitting', async () => {
-    let finish!: () => void;
-    const onPay = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    let finish!: (recorded: boolean) => void;
+    const onPay = vi.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
     await renderPayment({ onPay });
     fireEvent.change(screen.getByPlaceholderText('10.00'), { target: { value: '10' } });
     fireEvent.click(payButton());
     fireEvent.click(payButton());
     expect(onPay).toHaveBeenCalledTimes(1);
     expect(payButton()).toBeDisabled();
-    await act(async () => finish());
+    await act(async () => finish(false));
     expect(payButton()).toBeEnabled();
+  });
+
+  it.each([
+    ['recorded', '', 'Pay $13.37', true],
+    ['refused', '5', 'Pay $5.00', false],
+  ])('a part payment that is %s leaves the field %j and the button reading %s', async (_case, field, button, recorded) => {
+    const order = openOrder({ items: [{ id: 1, itemName: 'Duck', qty: 1, unitPrice: 18.37, subtotal: 18.37 }] });
+    const view = await renderPayment({ order, onPay: vi.fn(async () => recorded) });
+    fireEvent.change(screen.getByPlaceholderText('18.37'), { target: { value: '5' } });
+    fireEvent.click(document.querySelector('[data-method="CARD"]')!);
+    fireEvent.click(payButton());
+    // The shell reads the order again before its onPay ends.
+    if (recorded) view.rerender({ order: { ...order, payments: [{ method: 'CARD', amount: 5 }] } });
+    await act(async () => {});
+    expect(document.querySelector<HTMLInputElement>('input[name="amount"]')!.value).toBe(field);
+    expect(payButton()).toHaveTextContent(button);
   });
 });
 
@@ -157,7 +187,7 @@ describe('even split', () => {
     const finishers: (() => void)[] = [];
     const onPay = vi.fn((payment: Payment) => {
       sent.push(payment);
-      return new Promise<void>((resolve) => finishers.push(resolve));
+      return new Promise<boolean>((resolve) => finishers.push(() => resolve(true)));
     });
     const view = await renderPayment({ onPay });
     mode('Even Split');
@@ -237,6 +267,32 @@ describe('receipt and cancellation', () => {
     expect(screen.getByRole('dialog')).toHaveTextContent('Order #77 · $10.00');
     fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  describe('a paid order is left once its receipt is done', () => {
+    const paid = openOrder({ status: 'PAID', payments: [{ method: 'CASH', amount: 10 }] });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      ['skipped', 'Skip'],
+      ['printed', 'Silent Print'],
+    ])('%s', async (_case, button) => {
+      vi.stubGlobal('varniEnv', { printReceipt: vi.fn(async () => true) });
+      const props = await renderPayment({ order: paid });
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      await act(async () => {});
+      expect(props.onBack).toHaveBeenCalledTimes(1);
+    });
+
+    it('but not by a print that answers after the screen has gone', async () => {
+      let answer!: (printed: boolean) => void;
+      vi.stubGlobal('varniEnv', { printReceipt: () => new Promise<boolean>((resolve) => (answer = resolve)) });
+      const props = await renderPayment({ order: paid });
+      fireEvent.click(screen.getByRole('button', { name: 'Silent Print' }));
+      cleanup();
+      await act(async () => answer(true));
+      expect(props.onBack).not.toHaveBeenCalled();
+    });
   });
 
   it('reads the order again after a cancellation, so the balance is right', async () => {

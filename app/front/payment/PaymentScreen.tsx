@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAuth } from '../../core/auth-context';
 import { useTranslator } from '../../core/i18n';
 import { formatAmount, formatDollars } from '../../core/money';
@@ -15,8 +15,9 @@ import './payment.css';
 
 export interface PaymentScreenProps {
   order: Order;
-  /** Never rejects: a failure shows as `error`. */
-  onPay: (payment: Payment) => Promise<void>;
+  /** Never rejects: a failure shows as `error`. Resolves true once the payment is recorded. */
+  onPay: (payment: Payment) => Promise<boolean>;
+  /** Leaves the order; also called once the receipt of a paid order is printed or skipped. */
   onBack: () => void;
   submitting: boolean;
   error: string | null;
@@ -39,6 +40,23 @@ function useShownOrder(order: Order) {
   return { shown, replace: (fresh: Order) => setReread({ base: order, fresh }) };
 }
 
+/**
+ * The action while this screen is still shown: a print answers, or its preview ends, after the
+ * user may have moved on to another table, which a late call must not leave.
+ */
+function useWhileShown(action: () => void): () => void {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(() => {
+    if (shown.current) action();
+  }, [action]);
+}
+
 /** Sums up the order, takes single or split payments and offers the receipt once it is paid. */
 export function PaymentScreen({ order: orderProp, onPay, onBack, submitting, error, canCheckout = true }: PaymentScreenProps) {
   const t = useTranslator('payment');
@@ -54,11 +72,17 @@ export function PaymentScreen({ order: orderProp, onPay, onBack, submitting, err
     },
     'Cancel failed',
   );
-  // Skipping hides the receipt of this order only; it never reappears for it.
+  // Once its receipt is printed or skipped a paid order is done: the shell leaves it for the
+  // table map, so the dialog never comes back over the console for it.
+  const receiptDone = useWhileShown(onBack);
   const [receiptSkippedFor, setReceiptSkippedFor] = useState<Order['id'] | null>(null);
   const showReceipt = order.status === 'PAID' && receiptSkippedFor !== order.id;
+  const skipReceipt = () => {
+    setReceiptSkippedFor(order.id);
+    receiptDone();
+  };
 
-  const items = order.items ?? [];
+  const { items } = sums;
   const payments = order.payments ?? [];
   const cancellable = canCheckout && !sums.settled;
 
@@ -66,7 +90,7 @@ export function PaymentScreen({ order: orderProp, onPay, onBack, submitting, err
     <div className="front-screen payment-screen">
       <div className="payment-head">
         <button type="button" className="front-back" onClick={onBack}>
-          ← {t('back')}
+          <span className="flip-in-rtl">←</span> {t('back')}
         </button>
         <h2>
           {t('title')} - {t('table')} {order.tableName || order.tableId}
@@ -96,6 +120,12 @@ export function PaymentScreen({ order: orderProp, onPay, onBack, submitting, err
             <span>{t('subtotal')}</span>
             <span className="payment-subtotal">{formatDollars(sums.subtotal)}</span>
           </div>
+          {sums.serviceFee.gt(0) && (
+            <div className="payment-sum-row payment-service-fee">
+              <span>{t('serviceFee', 'Service Fee')}</span>
+              <span>{formatDollars(sums.serviceFee)}</span>
+            </div>
+          )}
           {roundDownOn && sums.roundDown.gt(0) && (
             <div className="payment-sum-row payment-round-down">
               <span>{t('roundDown')}</span>
@@ -136,7 +166,7 @@ export function PaymentScreen({ order: orderProp, onPay, onBack, submitting, err
 
       {canCheckout && !sums.settled && <PaymentPanel entry={entry} balance={sums.balance} submitting={submitting} error={error} t={t} />}
 
-      {showReceipt && <PrintDialog order={order} onSkip={() => setReceiptSkippedFor(order.id)} />}
+      {showReceipt && <PrintDialog order={order} onPrinted={receiptDone} onSkip={skipReceipt} />}
 
       {cancellation.itemId !== null && (
         <AuthorizationDialog

@@ -34,7 +34,8 @@ export function singleAmountOf(text: string, balance: Big): Big {
 interface EntryDeps {
   balance: Big;
   submitting: boolean;
-  onPay: (payment: Payment) => Promise<void>;
+  /** Resolves true once the payment is recorded. */
+  onPay: (payment: Payment) => Promise<boolean>;
   mismatchText: string;
 }
 
@@ -88,7 +89,10 @@ export function usePaymentEntry({ balance, submitting, onPay, mismatchText }: En
       for (const payment of payments) {
         // A screen that has been left sends nothing more.
         if (!shown.current) break;
-        await onPay(payment);
+        const recorded = await onPay(payment);
+        // The typed amount was for the balance before this payment: once it is recorded the field
+        // empties, so the button offers what is left rather than the same amount again.
+        if (recorded && shown.current) setAmountText('');
       }
     } finally {
       inFlight.current = false;

@@ -42,7 +42,7 @@ describe('ReceiptBuilder', () => {
     expect(texts(doc, '.meta-row:nth-child(2) span')).toEqual(['Guests 3', 'Status PAID']);
     expect(texts(doc, 'table:not(.payments) tbody tr:first-child td')).toEqual(['Rice', 'x2', '3.50', '7.00']);
     expect(texts(doc, 'table:not(.payments) tbody tr:nth-child(2) td')).toEqual(['Fish', '0.5 kg', '12/kg', '6.00']);
-    expect(texts(doc, '.totals .row')).toEqual(['Subtotal$13.00', 'Tax$0.00', 'TOTAL$13.00']);
+    expect(texts(doc, '.totals .row')).toEqual(['Subtotal$13.00', 'TOTAL$13.00', 'Tax included$0.00']);
     expect(doc.querySelector('.totals .grand')?.textContent).toBe('TOTAL$13.00');
     expect(texts(doc, '.payments tbody td')).toEqual(['CASH', '13.00', new Date('2026-03-01T12:30:00.000Z').toLocaleTimeString()]);
     expect(doc.querySelector('.paid')?.textContent).toBe('Paid$13.00');
@@ -63,17 +63,42 @@ describe('ReceiptBuilder', () => {
     expect(doc.querySelectorAll('.divider')).toHaveLength(4);
   });
 
-  it('shows service fee and tip only above 0, the tax always', () => {
+  it('shows service fee, tip and round-down only above 0, the included tax always', () => {
     const without = build(paidOrder());
-    expect(texts(without, '.totals .row span:first-child')).toEqual(['Subtotal', 'Tax', 'TOTAL']);
-    const withBoth = build(paidOrder({ serviceFeeAmount: 2.5, tipAmount: 1 }));
-    expect(texts(withBoth, '.totals .row')).toEqual([
+    expect(texts(without, '.totals .row span:first-child')).toEqual(['Subtotal', 'TOTAL', 'Tax included']);
+    const withAll = build(paidOrder({ serviceFeeAmount: 2.5, tipAmount: 1, roundDownAmount: 0.5, totalAmount: 16, taxAmount: 2.44 }));
+    expect(texts(withAll, '.totals .row')).toEqual([
       'Subtotal$13.00',
-      'Tax$0.00',
       'Service Fee$2.50',
       'Tip$1.00',
-      'TOTAL$13.00',
+      'Round Down-$0.50',
+      'TOTAL$16.00',
+      'Tax included$2.44',
     ]);
+  });
+
+  // Orders as the stand-in answers them: the fee is a line of the order as well as its own sum.
+  const tea = { kind: 'PRODUCT', itemName: 'Tea', qty: 3, unitPrice: 5.8, subtotal: 17.4, lineTotal: 17.4 };
+  const feeLine = { kind: 'FEE', itemName: 'Service fee', qty: 3, unitPrice: 2, subtotal: 6, lineTotal: 6 };
+  const crab = { kind: 'PRODUCT', itemName: 'Crab', pricedByWeight: true, weightNet: 0.347, weightUnit: 'kg', pricePerWeight: 12.99, subtotal: 4.51, lineTotal: 4.51 };
+  it.each([
+    ['no fee, no tax', { items: [tea], subtotal: 17.4, taxAmount: 0, serviceFeeAmount: 0, totalAmount: 17.4 }, ['Tea']],
+    ['a fee, tax included', { items: [tea, feeLine], subtotal: 17.4, taxAmount: 3.57, serviceFeeAmount: 6, totalAmount: 23.4 }, ['Tea']],
+    [
+      'a round-down, a fee and a weighed line',
+      { items: [tea, feeLine, crab], subtotal: 21.91, taxAmount: 0, serviceFeeAmount: 6, roundDownAmount: 0.91, totalAmount: 27 },
+      ['Tea', 'Crab'],
+    ],
+  ])('%s: the rows above the total add up to it, the fee counted once', (_, sums, itemNames) => {
+    const doc = build(paidOrder({ payments: [{ method: 'CASH', amount: sums.totalAmount }], ...sums }));
+    expect(texts(doc, 'table:not(.payments) .item-name')).toEqual(itemNames);
+    const amounts = [...doc.querySelectorAll('.totals .row:not(.grand)')]
+      .filter((row) => row.firstElementChild?.textContent !== 'Tax included')
+      .map((row) => Number(row.lastElementChild!.textContent!.replace('$', '')));
+    const cents = amounts.reduce((sum, amount) => sum + Math.round(amount * 100), 0);
+    expect(cents).toBe(Math.round(sums.totalAmount * 100));
+    expect(doc.querySelector('.totals .grand')?.nextElementSibling?.textContent).toBe(`Tax included$${sums.taxAmount.toFixed(2)}`);
+    expect(doc.querySelector('.paid')?.textContent).toBe(doc.querySelector('.totals .grand')?.textContent?.replace('TOTAL', 'Paid'));
   });
 
   it.each([
@@ -111,7 +136,7 @@ describe('ReceiptBuilder', () => {
       `Bob's <b>Bar</b>`,
       evil,
       '"555"',
-      (key) => (key === 'tax' ? '<i>Tax</i>' : ''),
+      (key) => (key === 'taxIncluded' ? '<i>Tax</i>' : ''),
     );
     const doc = parse(html);
     expect(doc.querySelector('script')).toBeNull();

@@ -2,6 +2,7 @@
 // printed format, so its blocks, labels and number formats are fixed here; every text taken
 // from the order, the store or the catalogue is escaped, and the document allows no script.
 import { formatAmount, sumMoney, toMoney, type MoneyInput } from '../../core/money';
+import { isServiceFeeLine } from '../../core/order-lines';
 import type { Order, OrderItem, Payment } from '../../core/types';
 import { escapeHtml, PRINTED_DOCUMENT_CSP_META } from './escape-html';
 import { RECEIPT_LABELS, withEnglishLabels, type ReceiptLabelKey } from './printed-labels';
@@ -71,11 +72,12 @@ export function ReceiptBuilder(
   const label = (key: ReceiptLabelKey) => escapeHtml(t(key));
   const orderNo = escapeHtml(order.id);
   const guests = order.guestCount ? order.guestCount : 1;
-  const items = order.items ?? [];
+  // The fee line is printed as the fee row below, so that it is counted once.
+  const items = (order.items ?? []).filter((item) => !isServiceFeeLine(item));
   const payments = order.payments ?? [];
   const dollars = (value: MoneyInput) => '$' + formatAmount(value);
-  const row = (key: ReceiptLabelKey, value: MoneyInput, className = 'row') =>
-    `<div class="${className}"><span>${label(key)}</span><span>${dollars(value)}</span></div>`;
+  const row = (key: ReceiptLabelKey, value: MoneyInput, className = 'row', sign = '') =>
+    `<div class="${className}"><span>${label(key)}</span><span>${sign}${dollars(value)}</span></div>`;
   const divider = '<div class="divider"></div>';
 
   const itemRows = items
@@ -88,12 +90,15 @@ export function ReceiptBuilder(
     )
     .join('');
 
+  // The rows above the total add up to it; the tax is held in the prices, so it is printed
+  // after the total as the share included, never as one more amount to add.
   const totals = [
     row('subtotal', order.subtotal),
-    row('tax', order.taxAmount),
     toMoney(order.serviceFeeAmount).gt(0) ? row('serviceFee', order.serviceFeeAmount) : '',
     toMoney(order.tipAmount).gt(0) ? row('tip', order.tipAmount) : '',
+    toMoney(order.roundDownAmount).gt(0) ? row('roundDown', order.roundDownAmount, 'row', '-') : '',
     row('TOTAL', order.totalAmount, 'grand row'),
+    row('taxIncluded', order.taxAmount),
   ].join('');
 
   const paymentBlock =

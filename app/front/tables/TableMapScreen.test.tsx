@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NOT_OFFERED_TITLE } from '../../core/constants';
 import type { DiningTable } from '../../core/types';
 import { TableMapScreen, type TableMapScreenProps } from './TableMapScreen';
 import { freshReservationForm, reservationBody } from './useReservation';
@@ -47,6 +48,15 @@ beforeEach(() => {
   Object.values(api).forEach((fn) => fn.mockReset());
   api.getStoreSettings.mockResolvedValue({ perHeadFee: 0 });
   api.getStoreInfo.mockResolvedValue({ name: '' });
+});
+
+describe('header buttons', () => {
+  it.each(['Settings', 'Batch QR', 'Reset All', '+ Add Table'])('%s has nothing behind it yet: disabled, with a title saying so', async (name) => {
+    renderMap();
+    await settle();
+    expect(button(name)).toBeDisabled();
+    expect(button(name)).toHaveAttribute('title', NOT_OFFERED_TITLE);
+  });
 });
 
 describe('filters and floors', () => {
@@ -283,7 +293,7 @@ describe('merge mode', () => {
     clickCard('T3'); // not occupied: no source
     clickCard('T2');
     clickCard('T2'); // picked again: removed
-    expect(document.querySelector('.merge-step')?.textContent).toBe('① Select source tables to merge（已选 1 个）');
+    expect(document.querySelector('.merge-step')?.textContent).toBe('① Select source tables to merge (1 selected)');
     fireEvent.click(button('Select target table →'));
     clickCard('T1'); // a source is never the target
     clickCard('T4'); // cleaning: not a target
@@ -291,7 +301,7 @@ describe('merge mode', () => {
     clickCard('T3');
     expect(document.querySelector('.merge-step')?.textContent).toBe('② Select target table ✓');
     fireEvent.click(button('← Select source tables to merge'));
-    expect(document.querySelector('.merge-step')?.textContent).toContain('1 个');
+    expect(document.querySelector('.merge-step')?.textContent).toContain('(1 selected)');
     fireEvent.click(button('Select target table →'));
     fireEvent.click(button('✓ Confirm Merge'));
     await settle();

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { NOT_OFFERED_TITLE } from '../../core/constants';
 import { useTranslator } from '../../core/i18n';
 import { formatDollars, toMoney } from '../../core/money';
 import type { DiningTable } from '../../core/types';
@@ -91,11 +92,17 @@ export function TableMapScreen({ tables, loading, error, guestCount, onGuestCoun
       <div className="table-map-head">
         <h2>{t('selectTable')}</h2>
         <div className="table-map-head-buttons">
-          {/* Offered, with nothing behind them yet. */}
-          <button type="button">{t('settings')}</button>
-          <button type="button">{t('batchQR')}</button>
-          <button type="button">{t('resetAll')}</button>
-          <button type="button" className="front-button-brand">
+          {/* Shown as the map offers them, disabled: nothing stands behind them yet. */}
+          <button type="button" disabled title={NOT_OFFERED_TITLE}>
+            {t('settings')}
+          </button>
+          <button type="button" disabled title={NOT_OFFERED_TITLE}>
+            {t('batchQR')}
+          </button>
+          <button type="button" disabled title={NOT_OFFERED_TITLE}>
+            {t('resetAll')}
+          </button>
+          <button type="button" className="front-button-brand" disabled title={NOT_OFFERED_TITLE}>
             + {t('addTable')}
           </button>
           <button type="button" onClick={onRefresh}>
