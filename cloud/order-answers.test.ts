@@ -30,6 +30,9 @@ describe('a new order', () => {
 
 describe('the order list', () => {
   let otherStoreOrder: number;
+  type Row = { status: string; table_id: number | null; paid_at: string | null };
+  // Every order here is paid today, as the UTC day goes.
+  const today = new Date().toISOString().slice(0, 10);
 
   beforeAll(async () => {
     // Orders of every kind: with and without a table, with a cancelled line, part paid, paid in
@@ -50,8 +53,8 @@ describe('the order list', () => {
   });
 
   /** What the list should hold, from the rows themselves: the store's orders, newest first. */
-  const expectedIds = (keep: (row: { status: string; table_id: number | null }) => boolean, limit = 200) =>
-    (cloud.context().db.prepare('SELECT id, status, table_id FROM orders WHERE store_id = 1 ORDER BY id DESC').all() as { id: number; status: string; table_id: number | null }[])
+  const expectedIds = (keep: (row: Row) => boolean, limit = 200) =>
+    (cloud.context().db.prepare('SELECT id, status, table_id, paid_at FROM orders WHERE store_id = 1 ORDER BY id DESC').all() as Row[])
       .filter(keep)
       .slice(0, limit)
       .map((row) => row.id);
@@ -64,7 +67,9 @@ describe('the order list', () => {
     ['a table and statuses', 'tableId=1&status=DRAFT,OPEN', (r) => r.table_id === 1 && (r.status === 'DRAFT' || r.status === 'OPEN'), undefined],
     ['a limit', 'limit=3', () => true, 3],
     ['statuses and a limit', 'status=OPEN,PAID&limit=2', (r) => r.status === 'OPEN' || r.status === 'PAID', 2],
-  ] as [string, string, (row: { status: string; table_id: number | null }) => boolean, number | undefined][])(
+    ['a paid day', `paidDate=${today}`, (r) => r.paid_at?.startsWith(today) === true, Infinity],
+    ['a paid day and a status', `status=PAID&paidDate=${today}`, (r) => r.status === 'PAID' && r.paid_at?.startsWith(today) === true, Infinity],
+  ] as [string, string, (row: Row) => boolean, number | undefined][])(
     'answers the orders each reads on its own, newest first: %s',
     async (_name, query, keep, limit) => {
       const answer = await cloud.call('GET', `/orders?storeId=1&${query}`, { token: tokens.waiter });
