@@ -1,7 +1,8 @@
 // Throughput of the cloud stand-in for the table list and for creating an order, against a bare
 // node:http server that answers the very same bytes: the ratio is what the stand-in's own work
 // (request checks, token, SQL, sums, JSON) costs over bare HTTP on loopback. The load comes from
-// autocannon in a process of its own, with the same connections and duration for both servers.
+// autocannon in a process of its own, with the same connections and duration for every server,
+// each figure taken in turn with its floors over a few rounds (see `sideBySide`).
 // For the orders, the rows written must equal the 2xx answers: under load nothing may be lost.
 //
 // Reference servers show what the ratio rests on: Fastify alone answering the same bytes (the
@@ -24,7 +25,9 @@ import { openDatabase } from '../cloud/db/open';
 import { startCloud, type RunningCloud } from '../cloud/server';
 
 const CONNECTIONS = [10, 100];
-const DURATION_S = 5;
+const DURATION_S = 3;
+/** Runs of each server, taken in turn with its floors. */
+const ROUNDS = 3;
 const LIST_SIZES = [1_000, 100_000];
 /** The list may cost this much more at the larger size. */
 const LIST_GROWTH_GOAL = 1.3;
@@ -100,6 +103,30 @@ async function load(url: string, target: Target, connections: number, amount?: n
   };
   return { rps: report.requests.average, mean: report.latency.average, p99: report.latency.p99, ok: report['2xx'], errors: report.errors, timeouts: report.timeouts, non2xx: report.non2xx };
 }
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * Each server loaded in turn, round after round, starting one further on each round: the
+ * machine is shared and its load drifts, so a figure and its floor are only comparable when
+ * they ran at nearly the same time. Answers `runs[server][round]`.
+ */
+async function sideBySide(servers: { url: string; target: Target }[], connections: number): Promise<LoadResult[][]> {
+  const runs: LoadResult[][] = servers.map(() => []);
+  for (let round = 0; round < ROUNDS; round++) {
+    for (let turn = 0; turn < servers.length; turn++) {
+      const server = (round + turn) % servers.length;
+      runs[server][round] = await load(servers[server].url, servers[server].target, connections);
+    }
+  }
+  return runs;
+}
+
+/** The median rate of a server's runs. */
+const rateOf = (runs: LoadResult[]) => median(runs.map((run) => run.rps));
+
+/** The median over the rounds of one server's rate over another's in the same round. */
+const ratioOf = (runs: LoadResult[], floor: LoadResult[]) => median(runs.map((run, round) => run.rps / floor[round].rps));
 
 function bareServer(answers: Record<string, { status: number; body: Buffer }>): Promise<{ url: string; close(): Promise<void> }> {
   const server = http.createServer((request, response) => {
@@ -240,36 +267,38 @@ try {
   const db = new Database(path.join(dataDir, 'cloud.sqlite'), { readonly: true, fileMustExist: true });
   const orderCount = () => (db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
   try {
-    console.log(`loopback, autocannon in its own process, ${DURATION_S} s per run`);
+    console.log(`loopback, autocannon in its own process, ${ROUNDS} rounds of ${DURATION_S} s per server, taken in turn; medians of the rounds`);
     console.log(`SQLite: stand-in ${sqliteModes(cloudDb)} | order-rows reference ${sqliteModes(referenceDb)}\n`);
     for (const [name, c] of cases) {
       const size = captured[`${c.method} ${c.path.split('?')[0]}`].body.length;
       for (const connections of CONNECTIONS) {
         const ordersBefore = orderCount();
-        const stand = await load(cloud.url, c, connections);
+        const servers = [cloud.url, bare.url, fastifyAlone.url, ...(c.method === 'POST' ? [fastifyCommit.url, fastifyOrderRows.url] : [])];
+        const [stand, empty, framework, committing, orderRows] = await sideBySide(
+          servers.map((url) => ({ url, target: c })),
+          connections,
+        );
+        // Only the stand-in writes to its database, so whatever it gained came from its runs.
         const written = orderCount() - ordersBefore;
-        const empty = await load(bare.url, c, connections);
-        const framework = await load(fastifyAlone.url, c, connections);
-        const committing = c.method === 'POST' ? await load(fastifyCommit.url, c, connections) : undefined;
-        const orderRows = c.method === 'POST' ? await load(fastifyOrderRows.url, c, connections) : undefined;
-        const failures = stand.errors + stand.timeouts + stand.non2xx;
+        const failures = stand.reduce((sum, run) => sum + run.errors + run.timeouts + run.non2xx, 0);
+        const p99 = (runs: LoadResult[]) => Math.max(...runs.map((run) => run.p99));
         // A timed run stops counting with requests still on their way; those are written but
         // not counted, so the timed figure may only exceed the answers by the connections.
-        const lost = c.method === 'POST' ? ` | orders written ${written}, 2xx counted ${stand.ok}` : '';
+        const lost = c.method === 'POST' ? ` | orders written ${written}, 2xx counted ${stand.reduce((sum, run) => sum + run.ok, 0)}` : '';
         console.log(
-          `${name.padEnd(13)} ${String(connections).padStart(3)} conn, answer ${String(size).padStart(5)} B | stand-in ${stand.rps.toFixed(0).padStart(6)} req/s (p99 ${stand.p99} ms, failed ${failures})` +
-            ` | bare node:http ${empty.rps.toFixed(0).padStart(6)} req/s (p99 ${empty.p99} ms) | ratio ${(stand.rps / empty.rps).toFixed(3)}${lost}`,
+          `${name.padEnd(13)} ${String(connections).padStart(3)} conn, answer ${String(size).padStart(5)} B | stand-in ${rateOf(stand).toFixed(0).padStart(6)} req/s (p99 ${p99(stand)} ms, failed ${failures})` +
+            ` | bare node:http ${rateOf(empty).toFixed(0).padStart(6)} req/s (p99 ${p99(empty)} ms) | ratio ${ratioOf(stand, empty).toFixed(3)}${lost}`,
         );
-        const floors = [`Fastify alone ${(framework.rps / empty.rps).toFixed(3)}`];
-        if (committing) floors.push(`Fastify + one row committed per request ${(committing.rps / empty.rps).toFixed(3)}`);
-        if (orderRows) floors.push(`Fastify + the order's rows committed per request ${(orderRows.rps / empty.rps).toFixed(3)}`);
+        const floors = [`Fastify alone ${ratioOf(framework, empty).toFixed(3)}`];
+        if (committing) floors.push(`Fastify + one row committed per request ${ratioOf(committing, empty).toFixed(3)}`);
+        if (orderRows) floors.push(`Fastify + the order's rows committed per request ${ratioOf(orderRows, empty).toFixed(3)}`);
         const indent = `${''.padEnd(13)} ${''.padStart(3)}      `;
         console.log(`${indent} reference servers, same bytes, as a ratio to bare node:http: ${floors.join(' | ')}`);
         if (orderRows) {
-          console.log(`${indent} stand-in ${stand.rps.toFixed(0)} req/s / order-rows reference ${orderRows.rps.toFixed(0)} req/s = ${atLeast(stand.rps / orderRows.rps, ORDER_REFERENCE_GOAL)}`);
+          console.log(`${indent} stand-in ${rateOf(stand).toFixed(0)} req/s / order-rows reference ${rateOf(orderRows).toFixed(0)} req/s: ${atLeast(ratioOf(stand, orderRows), ORDER_REFERENCE_GOAL)}`);
         } else {
           console.log(
-            `${indent} stand-in / bare ${atLeast(stand.rps / empty.rps, TABLES_GOALS.bare)} | stand-in ${stand.rps.toFixed(0)} req/s / Fastify alone ${framework.rps.toFixed(0)} req/s = ${atLeast(stand.rps / framework.rps, TABLES_GOALS.fastify)}`,
+            `${indent} stand-in / bare ${atLeast(ratioOf(stand, empty), TABLES_GOALS.bare)} | stand-in ${rateOf(stand).toFixed(0)} req/s / Fastify alone ${rateOf(framework).toFixed(0)} req/s: ${atLeast(ratioOf(stand, framework), TABLES_GOALS.fastify)}`,
           );
         }
       }
@@ -288,19 +317,18 @@ try {
     const stores = [];
     for (const size of LIST_SIZES) stores.push({ size, ...(await standInWithOrders(path.join(dataDir, `list-${size}`), size, items)) });
     try {
-      const figures = [];
-      for (const { size, cloud: listCloud, auth: listAuth } of stores) {
-        const list: Target = { method: 'GET', path: '/orders?storeId=1', headers: listAuth };
-        const answer = await send(listCloud.url, list);
+      const lists = stores.map(({ cloud: listCloud, auth: listAuth }) => ({ url: listCloud.url, target: { method: 'GET', path: '/orders?storeId=1', headers: listAuth } as Target }));
+      // One connection: the rate is the inverse of what one list costs.
+      const runs = await sideBySide(lists, 1);
+      for (const [index, { size }] of stores.entries()) {
+        const answer = await send(lists[index].url, lists[index].target);
         const listed = (JSON.parse(answer.body.toString()).data as unknown[]).length;
-        const result = await load(listCloud.url, list, 1);
-        figures.push(result);
+        const failed = runs[index].reduce((sum, run) => sum + run.errors + run.timeouts + run.non2xx, 0);
         console.log(
-          `GET /orders (list of ${listed}, ${answer.body.length} B) at ${size.toLocaleString('en')} orders, 1 conn | ${result.rps.toFixed(0).padStart(5)} req/s, mean ${result.mean.toFixed(2)} ms (p99 ${result.p99} ms, failed ${result.errors + result.timeouts + result.non2xx})`,
+          `GET /orders (list of ${listed}, ${answer.body.length} B) at ${size.toLocaleString('en').padStart(7)} orders, 1 conn | ${rateOf(runs[index]).toFixed(0).padStart(5)} req/s, mean ${median(runs[index].map((run) => run.mean)).toFixed(2)} ms (p99 ${Math.max(...runs[index].map((run) => run.p99))} ms, failed ${failed})`,
         );
       }
-      // The cost of one list is the time between answers on the one connection: 1 / rate.
-      const growth = figures[0].rps / figures[figures.length - 1].rps;
+      const growth = ratioOf(runs[0], runs[runs.length - 1]);
       console.log(`list cost at ${LIST_SIZES[LIST_SIZES.length - 1].toLocaleString('en')} over ${LIST_SIZES[0].toLocaleString('en')} orders ${atMost(growth, LIST_GROWTH_GOAL)}`);
     } finally {
       for (const store of stores) await store.cloud.close();

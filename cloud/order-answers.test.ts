@@ -30,7 +30,7 @@ describe('a new order', () => {
 
 describe('the order list', () => {
   let otherStoreOrder: number;
-  type Row = { status: string; table_id: number | null; paid_at: string | null };
+  type Row = { id: number; status: string; table_id: number | null; paid_at: string | null };
   // Every order here is paid today, as the UTC day goes.
   const today = new Date().toISOString().slice(0, 10);
 
