@@ -91,8 +91,10 @@ describe('bearer tokens', () => {
     expect(answer.body).toEqual({ success: false, message });
   });
 
-  it('stops accepting the token of an account once it is deactivated', async () => {
+  it('stops accepting the token of an account once it is deactivated, by another connection too', async () => {
     const token = await cloud.login('waiter');
+    // Read once first, so that the server has seen the account active.
+    expect((await cloud.call('GET', '/tables', { token })).status).toBe(200);
     const db = new Database(path.join(cloud.dataDir, DATABASE_FILE));
     try {
       db.prepare(`UPDATE users SET active = 0 WHERE store_id = 1 AND username = 'waiter'`).run();

@@ -1,6 +1,7 @@
 // The cloud stand-in: a real HTTP server with its own SQLite database, serving every route at
 // the root and again under /api. Used by `npm run cloud` and by every test harness.
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { scheduleCheckpoints } from './db/checkpoints';
 import { openDatabase } from './db/open';
 import { markInterruptedRuns } from './domain/backup-files';
 import { DEMO_ACCOUNTS, isSeeded, seedDemoData } from './db/seed';
@@ -104,6 +105,7 @@ function installErrorHandling(app: FastifyInstance, log: (line: string) => void)
 export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
   const log = options.log ?? console.log;
   const db = openDatabase(options.dataDir, log);
+  const stopCheckpoints = scheduleCheckpoints(db, log);
   try {
     const key = loadOrCreateSigningKey(options.dataDir);
     const ctx: CloudContext = {
@@ -135,10 +137,12 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       context: ctx,
       async close() {
         await app.close();
+        await stopCheckpoints();
         db.close();
       },
     };
   } catch (error) {
+    await stopCheckpoints();
     db.close();
     throw error;
   }

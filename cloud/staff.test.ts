@@ -60,6 +60,21 @@ describe('deleting an account', () => {
   });
 });
 
+describe('a change to a signed-in account', () => {
+  it.each([
+    ['a new role it lacks the right for', { role: 'KITCHEN_DISPLAY' }, 403],
+    ['deactivation', { active: false }, 401],
+  ])('applies from its next request: %s', async (_name, change, status) => {
+    const username = `shift-${status}`;
+    await call('POST', '/auth/store/users', { username, password: TEST_PASSWORD, role: 'CASHIER' });
+    const token = await cloud.login(username);
+    const readOrders = () => cloud.call('GET', '/orders?storeId=1', { token });
+    expect((await readOrders()).status).toBe(200);
+    expect((await call('PUT', `/auth/store/users/${await idOf(username)}`, change)).status).toBe(200);
+    expect((await readOrders()).status).toBe(status);
+  });
+});
+
 describe('the last administrator', () => {
   it.each([
     ['deleted', 'DELETE', undefined],

@@ -109,6 +109,10 @@ CREATE TABLE IF NOT EXISTS orders (
   paid_at TEXT
 );
 CREATE INDEX IF NOT EXISTS orders_by_store ON orders (store_id, status);
+-- The store's list, newest first, read in the index's order rather than sorted.
+CREATE INDEX IF NOT EXISTS orders_by_store_newest ON orders (store_id, id);
+-- A day's paid orders, for the daily report; an order enters it only once it is paid.
+CREATE INDEX IF NOT EXISTS orders_by_store_paid ON orders (store_id, paid_at) WHERE paid_at IS NOT NULL;
 CREATE INDEX IF NOT EXISTS orders_by_table ON orders (table_id, status);
 CREATE TABLE IF NOT EXISTS order_items (
   id INTEGER PRIMARY KEY AUTOINCREMENT,

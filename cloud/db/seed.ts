@@ -103,7 +103,7 @@ export function seedDemoData(db: Database.Database, hashes: PasswordHashes, now:
         userId: null,
       },
       now,
-    );
+    ).row;
     db.prepare(`UPDATE order_items SET kitchen_status = 'PREPARING', chef_id = 'Kitchen Display' WHERE order_id = ? AND item_name = ?`).run(served.id, 'Beef Noodle Soup');
     // Inventory: the kitchen's raw materials (stock and threshold in thousandths of the unit).
     const material = db.prepare('INSERT INTO materials (store_id, name, unit, stock_milli, threshold_milli, cost_cents, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
@@ -151,7 +151,7 @@ function seedYesterdaysSales(db: Database.Database, productIds: Record<string, n
   ];
   for (const [time, lines, payments] of sales) {
     const at = `${day}T${time}:00.000Z`;
-    let order = createOrder(db, { store, tableId: null, orderType: 'TAKEAWAY', guestCount: 1, taxRate: '0.18', lines, status: 'OPEN', source: 'POS', userId: admin }, at);
+    let order = createOrder(db, { store, tableId: null, orderType: 'TAKEAWAY', guestCount: 1, taxRate: '0.18', lines, status: 'OPEN', source: 'POS', userId: admin }, at).row;
     for (const [method, cents] of payments) order = recordPayment(db, order, store, method, cents, admin, at);
     db.prepare(`UPDATE order_items SET kitchen_status = 'READY', updated_at = ? WHERE order_id = ?`).run(at, order.id);
   }

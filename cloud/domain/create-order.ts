@@ -4,8 +4,10 @@ import { sql } from '../db/statements';
 import type Database from 'better-sqlite3';
 import { conflict, notFound } from '../http/errors';
 import type { NewLine } from './order-lines';
-import { activeOrderOfTable, addServiceFeeLine, insertLines, loadTableRow, recomputeSums, setTableStatus } from './orders';
-import type { OrderRow, StoreRow, TableRow } from './rows';
+import { orderSums } from './money';
+import { activeOrderOfTable, addServiceFeeLine, amountDueCents, chargesOf, insertLines, loadTableRow, serviceFeeCents, setTableStatus, sumColumns } from './orders';
+import type { ItemRow, OrderRow, StoreRow, TableRow } from './rows';
+import { orderView, type OrderView } from './views';
 
 export interface OrderDraft {
   store: StoreRow;
@@ -34,21 +36,59 @@ export function seatTable(db: Database.Database, table: TableRow, now: string): 
   }
 }
 
-export function createOrder(db: Database.Database, draft: OrderDraft, now: string): OrderRow {
+/** A new order's rows as written: everything its answer needs, without reading them back. */
+export interface CreatedOrder {
+  row: OrderRow;
+  table: TableRow | undefined;
+  items: ItemRow[];
+}
+
+export function createOrder(db: Database.Database, draft: OrderDraft, now: string): CreatedOrder {
   const table = draft.tableId === null ? undefined : tableOfStore(db, draft.store.id, draft.tableId);
   if (table && draft.status === 'OPEN') {
     if (table.status === 'CLEANING') throw conflict(`Table ${table.code} is being cleaned`);
     const open = activeOrderOfTable(db, table.id);
     if (open) throw conflict(`Table ${table.code} already has an open order (#${open.id})`);
   }
-  const { lastInsertRowid } = sql(db, `INSERT INTO orders (store_id, table_id, status, order_type, source, guest_count, tax_rate, created_by, created_at, updated_at)
-              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
-    .run(draft.store.id, table?.id ?? null, draft.status, draft.orderType, draft.source, draft.guestCount, draft.taxRate, draft.userId, now, now);
-  const order = sql(db, 'SELECT * FROM orders WHERE id = ?').get(lastInsertRowid) as OrderRow;
-  insertLines(db, order, draft.lines, now);
+  // The sums go in with the order itself: they follow from the lines about to be written.
+  const fee = draft.status === 'OPEN' ? serviceFeeCents({ order_type: draft.orderType, guest_count: draft.guestCount }, draft.store) : null;
+  const lines: Pick<ItemRow, 'kind' | 'line_cents'>[] = draft.lines.map((line) => ({ kind: 'PRODUCT', line_cents: line.lineCents }));
+  // A new order has no tip yet, and only a closing order is rounded down.
+  const sums = sumColumns(orderSums(chargesOf(fee === null ? lines : [...lines, { kind: 'FEE', line_cents: fee }], 0, 0), draft.taxRate));
+  const { lastInsertRowid } = sql(db, `INSERT INTO orders (store_id, table_id, status, order_type, source, guest_count, tax_rate,
+              subtotal_cents, service_fee_cents, tax_cents, total_cents, created_by, created_at, updated_at)
+              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+    .run(draft.store.id, table?.id ?? null, draft.status, draft.orderType, draft.source, draft.guestCount, draft.taxRate,
+      sums.subtotal_cents, sums.service_fee_cents, sums.tax_cents, sums.total_cents, draft.userId, now, now);
+  // The row as written, with the columns the insert leaves to their defaults.
+  const row: OrderRow = {
+    id: Number(lastInsertRowid),
+    store_id: draft.store.id,
+    table_id: table?.id ?? null,
+    status: draft.status,
+    order_type: draft.orderType,
+    source: draft.source,
+    guest_count: draft.guestCount,
+    tax_rate: draft.taxRate,
+    ...sums,
+    tip_cents: 0,
+    round_down_cents: 0,
+    payment_method: null,
+    merged_into_order_id: null,
+    created_at: now,
+    updated_at: now,
+    paid_at: null,
+  };
+  const items = insertLines(db, row, draft.lines, now);
   if (draft.status === 'OPEN') {
-    addServiceFeeLine(db, order, draft.store, now);
+    const feeLine = addServiceFeeLine(db, row, draft.store, now);
+    if (feeLine) items.push(feeLine);
     if (table) seatTable(db, table, now);
   }
-  return recomputeSums(db, order.id, now);
+  return { row, table, items };
+}
+
+/** The answer for an order just created: its rows are at hand, and it has no payments yet. */
+export function createdOrderView({ row, table, items }: CreatedOrder, store: StoreRow): OrderView {
+  return orderView({ row, table, items, payments: [], amountDueCents: amountDueCents(row, store) });
 }

@@ -70,6 +70,6 @@ export function placeGuestOrder(db: Database.Database, request: GuestOrderReques
       db,
       { store, tableId: table.id, orderType: 'DINE_IN', guestCount: request.guestCount, taxRate: String(store.tax_rate / 100), lines, status: 'DRAFT', source: 'QR', userId: null },
       now,
-    );
+    ).row;
   })();
 }

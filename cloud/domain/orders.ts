@@ -3,7 +3,7 @@
 import { sql } from '../db/statements';
 import type Database from 'better-sqlite3';
 import { conflict, notFound } from '../http/errors';
-import { orderSums, roundedDownCents } from './money';
+import { orderSums, roundedDownCents, type OrderCharges, type OrderSums } from './money';
 import type { NewLine } from './order-lines';
 import type { ItemRow, OrderRow, PaymentRow, StoreRow, TableRow } from './rows';
 import { ACTIVE_ORDER_STATUSES } from './vocabulary';
@@ -63,6 +63,46 @@ export function buildOrderView(db: Db, order: OrderRow, store: StoreRow = loadSt
   });
 }
 
+/** The rows a statement picks by a JSON list of ids (`json_each(?)`): one statement for any number of ids. */
+function rowsOf<T>(db: Db, text: string, ids: readonly number[]): T[] {
+  return ids.length === 0 ? [] : (sql(db, text).all(JSON.stringify(ids)) as T[]);
+}
+
+function groupedBy<T extends { order_id: number }>(rows: T[]): Map<number, T[]> {
+  const groups = new Map<number, T[]>();
+  for (const row of rows) {
+    const group = groups.get(row.order_id);
+    if (group) group.push(row);
+    else groups.set(row.order_id, [row]);
+  }
+  return groups;
+}
+
+/**
+ * The views of a list of orders of one store, in the list's order: their tables, live lines and
+ * payments are read in one statement per kind rather than one per order.
+ */
+export function buildOrderViews(db: Db, orders: readonly OrderRow[], store: StoreRow): OrderView[] {
+  const orderIds = orders.map((order) => order.id);
+  const tableIds = [...new Set(orders.flatMap((order) => (order.table_id === null ? [] : [order.table_id])))];
+  const tables = new Map(
+    rowsOf<TableRow>(db, 'SELECT * FROM dining_tables WHERE id IN (SELECT value FROM json_each(?))', tableIds).map((table) => [table.id, table]),
+  );
+  const items = groupedBy(
+    rowsOf<ItemRow>(db, 'SELECT * FROM order_items WHERE order_id IN (SELECT value FROM json_each(?)) AND removed_at IS NULL ORDER BY id', orderIds),
+  );
+  const payments = groupedBy(rowsOf<PaymentRow>(db, 'SELECT * FROM payments WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY id', orderIds));
+  return orders.map((order) =>
+    orderView({
+      row: order,
+      table: order.table_id === null ? undefined : tables.get(order.table_id),
+      items: items.get(order.id) ?? [],
+      payments: payments.get(order.id) ?? [],
+      amountDueCents: amountDueCents(order, store),
+    }),
+  );
+}
+
 /** The order a table is being served with, if any. */
 export function activeOrderOfTable(db: Db, tableId: number): OrderRow | undefined {
   return sql(db, `SELECT * FROM orders WHERE table_id = ? AND status IN ('OPEN', 'PENDING', 'CONFIRMED') ORDER BY id DESC LIMIT 1`)
@@ -73,74 +113,111 @@ export function setTableStatus(db: Db, tableId: number, status: string, now: str
   sql(db, 'UPDATE dining_tables SET status = ?, updated_at = ? WHERE id = ?').run(status, now, tableId);
 }
 
-export function insertLines(db: Db, order: OrderRow, lines: NewLine[], now: string): void {
-  const insert = sql(db, `INSERT INTO order_items
+/** Writes a line of an order and answers it as stored, without reading it back. */
+function insertItem(db: Db, item: Omit<ItemRow, 'id'>): ItemRow {
+  const { lastInsertRowid } = sql(db, `INSERT INTO order_items
     (order_id, store_id, kind, product_id, item_name, priced_by_weight, qty, unit_price_cents, weight_net, weight_unit,
-     price_per_weight, line_cents, scale_device_id, kitchen_status, notes, created_at, updated_at)
-    VALUES (?, ?, 'PRODUCT', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'PENDING', ?, ?, ?)`);
-  for (const line of lines) {
-    insert.run(
-      order.id,
-      order.store_id,
-      line.productId,
-      line.itemName,
-      line.pricedByWeight ? 1 : 0,
-      line.qty,
-      line.unitPriceCents,
-      line.weightNet,
-      line.weightUnit,
-      line.pricePerWeight,
-      line.lineCents,
-      line.scaleDeviceId,
-      line.notes,
-      now,
-      now,
-    );
-  }
+     price_per_weight, line_cents, scale_device_id, kitchen_status, notes, chef_id, removed_at, created_at, updated_at)
+    VALUES (@order_id, @store_id, @kind, @product_id, @item_name, @priced_by_weight, @qty, @unit_price_cents, @weight_net, @weight_unit,
+     @price_per_weight, @line_cents, @scale_device_id, @kitchen_status, @notes, @chef_id, @removed_at, @created_at, @updated_at)`).run(item);
+  return { id: Number(lastInsertRowid), ...item };
+}
+
+/** Inserts the lines of an order and answers them as stored, in their order. */
+export function insertLines(db: Db, order: OrderRow, lines: NewLine[], now: string): ItemRow[] {
+  return lines.map((line) =>
+    insertItem(db, {
+      order_id: order.id,
+      store_id: order.store_id,
+      kind: 'PRODUCT',
+      product_id: line.productId,
+      item_name: line.itemName,
+      priced_by_weight: line.pricedByWeight ? 1 : 0,
+      qty: line.qty,
+      unit_price_cents: line.unitPriceCents,
+      weight_net: line.weightNet,
+      weight_unit: line.weightUnit,
+      price_per_weight: line.pricePerWeight,
+      line_cents: line.lineCents,
+      scale_device_id: line.scaleDeviceId,
+      kitchen_status: 'PENDING',
+      notes: line.notes,
+      chef_id: null,
+      removed_at: null,
+      created_at: now,
+      updated_at: now,
+    }),
+  );
 }
 
 /**
  * The per-guest fee, when the store charges one, becomes a line of the order: the payment
  * screen collects the sum of the lines, so a fee kept only beside them would be printed on the
  * receipt but never paid. The fee is per seated guest, so only dine-in orders carry it; the
- * kitchen never sees this line.
+ * kitchen never sees this line. Null when the order carries no fee.
  */
-export function addServiceFeeLine(db: Db, order: OrderRow, store: StoreRow, now: string): void {
-  if (order.order_type !== 'DINE_IN' || store.service_fee_enabled !== 1 || store.per_head_fee_cents <= 0 || order.guest_count <= 0) return;
-  sql(db, `INSERT INTO order_items
-    (order_id, store_id, kind, item_name, priced_by_weight, qty, unit_price_cents, line_cents, kitchen_status, created_at, updated_at)
-    VALUES (?, ?, 'FEE', ?, 0, ?, ?, ?, 'READY', ?, ?)`).run(
-    order.id,
-    order.store_id,
-    SERVICE_FEE_LINE_NAME,
-    order.guest_count,
-    store.per_head_fee_cents,
-    order.guest_count * store.per_head_fee_cents,
-    now,
-    now,
-  );
+export function serviceFeeCents(order: Pick<OrderRow, 'order_type' | 'guest_count'>, store: StoreRow): number | null {
+  if (order.order_type !== 'DINE_IN' || store.service_fee_enabled !== 1 || store.per_head_fee_cents <= 0 || order.guest_count <= 0) return null;
+  return order.guest_count * store.per_head_fee_cents;
+}
+
+/** Adds the order's per-guest fee line (see `serviceFeeCents`), answered as stored. */
+export function addServiceFeeLine(db: Db, order: OrderRow, store: StoreRow, now: string): ItemRow | undefined {
+  const fee = serviceFeeCents(order, store);
+  if (fee === null) return undefined;
+  return insertItem(db, {
+    order_id: order.id,
+    store_id: order.store_id,
+    kind: 'FEE',
+    product_id: null,
+    item_name: SERVICE_FEE_LINE_NAME,
+    priced_by_weight: 0,
+    qty: order.guest_count,
+    unit_price_cents: store.per_head_fee_cents,
+    weight_net: null,
+    weight_unit: null,
+    price_per_weight: null,
+    line_cents: fee,
+    scale_device_id: null,
+    kitchen_status: 'READY',
+    notes: null,
+    chef_id: null,
+    removed_at: null,
+    created_at: now,
+    updated_at: now,
+  });
+}
+
+/** What an order's live lines come to by part, with its tip and its round-down. */
+export function chargesOf(lines: readonly Pick<ItemRow, 'kind' | 'line_cents'>[], tipCents: number, roundDownCents: number): OrderCharges {
+  let productCents = 0;
+  let feeCents = 0;
+  for (const item of lines) {
+    if (item.kind === 'FEE') feeCents += item.line_cents;
+    else productCents += item.line_cents;
+  }
+  return { productCents, feeCents, tipCents, roundDownCents };
+}
+
+/** The order's columns that hold its sums. */
+export function sumColumns(sums: OrderSums): Pick<OrderRow, 'subtotal_cents' | 'service_fee_cents' | 'tax_cents' | 'total_cents'> {
+  return { subtotal_cents: sums.subtotalCents, service_fee_cents: sums.serviceFeeCents, tax_cents: sums.taxCents, total_cents: sums.totalCents };
 }
 
 /** Works the order's sums out again from its lines. */
 export function recomputeSums(db: Db, orderId: number, now: string): OrderRow {
   const order = loadOrderRow(db, orderId)!;
-  let products = 0;
-  let fees = 0;
-  for (const item of liveItems(db, orderId)) {
-    if (item.kind === 'FEE') fees += item.line_cents;
-    else products += item.line_cents;
-  }
-  const sums = orderSums({ productCents: products, feeCents: fees, tipCents: order.tip_cents, roundDownCents: order.round_down_cents }, order.tax_rate);
+  const sums = sumColumns(orderSums(chargesOf(liveItems(db, orderId), order.tip_cents, order.round_down_cents), order.tax_rate));
   sql(db, 'UPDATE orders SET subtotal_cents = ?, service_fee_cents = ?, tax_cents = ?, total_cents = ?, updated_at = ? WHERE id = ?').run(
-    products,
-    fees,
-    sums.taxCents,
-    sums.totalCents,
+    sums.subtotal_cents,
+    sums.service_fee_cents,
+    sums.tax_cents,
+    sums.total_cents,
     now,
     orderId,
   );
   // The row as it now stands, without reading back what was just written.
-  return { ...order, subtotal_cents: products, service_fee_cents: fees, tax_cents: sums.taxCents, total_cents: sums.totalCents, updated_at: now };
+  return { ...order, ...sums, updated_at: now };
 }
 
 /**

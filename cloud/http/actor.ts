@@ -1,5 +1,7 @@
 // Who sends a request. The token only names the user; store and role always come from the
 // user record, so nothing the client sends can widen its rights.
+import type Database from 'better-sqlite3';
+import { answerCache } from '../db/change-stamp';
 import { sql } from '../db/statements';
 import type { FastifyRequest } from 'fastify';
 import type { StoreRole } from '../../app/core/types';
@@ -24,14 +26,23 @@ interface UserRow {
   active: number;
 }
 
+// The user records are read again once anything may have changed them (a deactivation, a new
+// role), and otherwise kept: every request of every terminal reads them.
+const userCaches = new WeakMap<Database.Database, (userId: number, read: () => UserRow | undefined) => UserRow | undefined>();
+
+function userRecord(db: Database.Database, userId: number): UserRow | undefined {
+  let cache = userCaches.get(db);
+  if (!cache) userCaches.set(db, (cache = answerCache<number, UserRow | undefined>(db)));
+  return cache(userId, () => sql(db, 'SELECT id, store_id, role, username, display_name, active FROM users WHERE id = ?').get(userId) as UserRow | undefined);
+}
+
 export async function authenticate(ctx: CloudContext, request: FastifyRequest): Promise<Actor> {
   const header = request.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header) : null;
   if (!match || match[1] === 'null' || match[1] === 'undefined') throw unauthorized('Authentication required');
   const verdict = await ctx.tokens.verify(match[1]);
   if ('refused' in verdict) throw unauthorized(verdict.refused);
-  const user = sql(ctx.db, 'SELECT id, store_id, role, username, display_name, active FROM users WHERE id = ?')
-    .get(verdict.userId) as UserRow | undefined;
+  const user = userRecord(ctx.db, verdict.userId);
   if (!user || !user.active) throw unauthorized('This account is no longer active');
   return { userId: user.id, storeId: user.store_id, role: user.role, username: user.username, displayName: user.display_name };
 }

@@ -8,10 +8,10 @@ import { guarded } from '../http/guarded';
 import type { CloudContext } from '../http/context';
 import { badRequest } from '../http/errors';
 import { bodyObject, isCalendarDate, querySingle, queryValues, readCents, readChoice, readDecimal, readId, readInteger, readOptionalId } from '../http/input';
-import { createOrder } from '../domain/create-order';
+import { createdOrderView, createOrder } from '../domain/create-order';
 import { readLines, readStaffLine } from '../domain/order-lines';
 import { changeOrderStatus } from '../domain/order-status';
-import { buildOrderView, cancelItem, loadOrderRow, loadStore, recordPayment } from '../domain/orders';
+import { buildOrderView, buildOrderViews, cancelItem, loadOrderRow, loadStore, recordPayment } from '../domain/orders';
 import type { OrderRow } from '../domain/rows';
 import { daySpan } from '../domain/sales-stats';
 import { CHECKOUT_ROLES, CONSOLE_ROLES, MANAGER_ROLES, ORDER_STATUSES, ORDER_TYPES, PAYMENT_METHODS } from '../domain/vocabulary';
@@ -42,12 +42,9 @@ export function orderRoutes(app: FastifyInstance, ctx: CloudContext): void {
       // One day's paid orders come whole (LIMIT -1): the daily report sums every one of them.
       const limit = limitText !== undefined ? readInteger(Number(limitText), 'limit', 1, MAX_LIMIT) : paidDate === undefined ? DEFAULT_LIMIT : -1;
 
-      const where = ['store_id = ?'];
+      // A table's orders are found by the table's index; the store term only guards.
+      const where = [tableId === null ? 'store_id = ?' : '+store_id = ?'];
       const params: (string | number)[] = [storeId];
-      if (statuses.length > 0) {
-        where.push(`status IN (${statuses.map(() => '?').join(', ')})`);
-        params.push(...statuses);
-      }
       if (tableId !== null) {
         where.push('table_id = ?');
         params.push(tableId);
@@ -58,9 +55,12 @@ export function orderRoutes(app: FastifyInstance, ctx: CloudContext): void {
         where.push('paid_at >= ? AND paid_at < ?');
         params.push(from, to);
       }
-      const rows = sql(db, `SELECT * FROM orders WHERE ${where.join(' AND ')} ORDER BY id DESC LIMIT ?`).all(...params, limit) as OrderRow[];
-      const store = loadStore(db, storeId);
-      return rows.map((row) => buildOrderView(db, row, store));
+      // One select per status, merged newest first: each reads its status's orders in the order
+      // of an index, and the merge stops at the limit however many orders the store holds.
+      const selects = statuses.length === 0 ? [{ where, params }] : [...new Set(statuses)].map((status) => ({ where: [...where, 'status = ?'], params: [...params, status] }));
+      const text = selects.map((select) => `SELECT * FROM orders WHERE ${select.where.join(' AND ')}`).join(' UNION ALL ');
+      const rows = sql(db, `${text} ORDER BY id DESC LIMIT ?`).all(...selects.flatMap((select) => select.params), limit) as OrderRow[];
+      return buildOrderViews(db, rows, loadStore(db, storeId));
     }),
   );
 
@@ -83,8 +83,8 @@ export function orderRoutes(app: FastifyInstance, ctx: CloudContext): void {
         body.taxRate === undefined ? String(store.tax_rate / 100) : String(readDecimal(body.taxRate, 'taxRate', { min: 0, max: 1, places: 4 }));
       const lines = readLines(body.items).map(readStaffLine);
       return db.transaction(() => {
-        const order = createOrder(db, { store, tableId, orderType, guestCount, taxRate, lines, status: 'OPEN', source: 'POS', userId: actor.userId }, ctx.now());
-        return buildOrderView(db, order, store);
+        const created = createOrder(db, { store, tableId, orderType, guestCount, taxRate, lines, status: 'OPEN', source: 'POS', userId: actor.userId }, ctx.now());
+        return createdOrderView(created, store);
       })();
     }, 201),
   );

@@ -1,6 +1,6 @@
 // Bearer tokens are HS256 JWTs carrying only the user id and an expiry. The signing key is made
-// once per data folder and never leaves it; roles and stores are always read from the user
-// records on each request, so a role change or a deactivation takes effect at once.
+// once per data folder and never leaves it; roles and stores always come from the user
+// records as they stand at each request, so a role change or a deactivation takes effect at once.
 import { SignJWT, jwtVerify, errors } from 'jose';
 import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -34,7 +34,7 @@ export async function createTokenIssuer(rawKey: Uint8Array, lifetimeSeconds: num
   const key = await crypto.subtle.importKey('raw', new Uint8Array(rawKey), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign', 'verify']);
   // A token whose signature has been checked once is remembered with its expiry, so the many
   // requests of one session do not pay for the signature check again. Only good tokens are
-  // kept; an expired one is refused as before, and the user record is still read every time.
+  // kept; an expired one is refused as before, and the user record is still consulted every time.
   const verified = new Map<string, { userId: number; expiresAtMs: number }>();
   const remember = (token: string, userId: number, exp: number) => {
     if (verified.size >= VERIFIED_CACHE_SIZE) verified.delete(verified.keys().next().value as string);
