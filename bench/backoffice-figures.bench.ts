@@ -4,7 +4,8 @@
 // figures with 100,000 orders in the stand-in and 5,000 paid on the day, from a change of the date
 // to the cards painted. Each as a ratio to one rendered frame of an empty page in the same browser.
 // The report's figure stands beside its floor, the arrival of the day's answer from the stand-in
-// (measured in the same rounds): what the page adds beyond that is its own work. The order
+// (measured in the same rounds): what the page adds beyond that is its own work, and of that, what
+// reading the answer costs any page. Each goal is printed with whether it held. The order
 // history's list is answered by the bench itself so its size is fixed.
 import type Database from 'better-sqlite3';
 import type { Page, Route } from 'playwright-core';
@@ -16,6 +17,10 @@ const HISTORY_SIZES = [50, 500];
 const STORED_ORDERS = 100_000;
 const PAID_ORDERS = 5_000;
 const ROUNDS = 15;
+/** The goals: the figures beyond the day's answer, a keystroke, and the history's growth. */
+const REPORT_GOAL_FRAMES = 3;
+const KEYSTROKE_GOAL_FRAMES = 3;
+const HISTORY_GROWTH_GOAL = 1.3;
 const DAY = new Date().toISOString().slice(0, 10);
 const OTHER_DAY = '2001-01-01';
 const METHODS = ['CASH', 'CARD', 'TRANSFER', 'QR', 'COMPANY', ''];
@@ -132,13 +137,22 @@ function timeEntry(page: Page, entry: Entry, answer = ''): Promise<Timed> {
 
 /**
  * What reading an answer costs any page once its last byte is in: the same request again, sent
- * bare with the page's token, from that last byte to its text read and parsed.
+ * bare with the page's token, its text decoded as it arrives (the leanest reading a page has),
+ * from that last byte to its text parsed and the task the browser then runs to finish the load.
  */
 function readingCost(page: Page, url: string): Promise<number> {
   return page.evaluate(async (url) => {
     performance.clearResourceTimings();
     const response = await fetch(url, { headers: { Authorization: `Bearer ${localStorage.getItem('kaveno_token')}` } });
-    JSON.parse(await response.text());
+    const reader = response.body!.getReader();
+    const decoder = new TextDecoder();
+    const parts: string[] = [];
+    for (let read = await reader.read(); !read.done; read = await reader.read()) parts.push(decoder.decode(read.value, { stream: true }));
+    parts.push(decoder.decode());
+    JSON.parse(parts.join(''));
+    // The browser finishes the load in a task of its own (under the driving tools, a copy of the
+    // body for them, some 17 ms for this answer), which the page's paint waits for as well.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const done = performance.now();
     const entry = performance.getEntriesByType('resource').find((e) => e.name === url) as PerformanceResourceTiming | undefined;
     if (!entry) throw new Error('the bare request was not seen');
@@ -202,13 +216,22 @@ async function main(): Promise<void> {
     const blank = await context.newPage();
     const frameMs = await emptyPageFrame(blank);
     const line = frameReport(frameMs, 66);
+    const goal = (text: string, held: boolean) => console.log(`${''.padEnd(66)} goal ${text}: ${held ? 'held' : 'NOT held'}`);
     console.log(`median of ${ROUNDS} rounds; one empty-page frame = ${frameMs.toFixed(2)} ms`);
-    HISTORY_SIZES.forEach((count, i) => line(`order history of ${count}: id keystroke -> list painted`, [keystrokes[i]]));
-    console.log(`${`order history of ${HISTORY_SIZES[1]} / of ${HISTORY_SIZES[0]}: id keystroke`.padEnd(66)} ${(keystrokes[1] / keystrokes[0]).toFixed(2).padStart(8)} x  (floor 1 frame)`);
+    const [fewer, more] = HISTORY_SIZES;
+    const [fewerMs, moreMs] = keystrokes;
+    line(`order history of ${fewer}: id keystroke -> list painted`, [fewerMs]);
+    line(`order history of ${more}: id keystroke -> list painted`, [moreMs]);
+    goal(`<= ${KEYSTROKE_GOAL_FRAMES} frames (floor 1 frame)`, moreMs <= KEYSTROKE_GOAL_FRAMES * frameMs);
+    // Nothing paints sooner than a frame: below it, a ratio says nothing a user would see.
+    const growth = Math.max(moreMs, frameMs) / Math.max(fewerMs, frameMs);
+    console.log(`${`order history of ${more} / of ${fewer}: id keystroke`.padEnd(66)} ${(moreMs / fewerMs).toFixed(2).padStart(8)} x  each at least 1 frame ${growth.toFixed(2)} x`);
+    goal(`<= ${HISTORY_GROWTH_GOAL}x, each at least its floor of 1 frame`, growth <= HISTORY_GROWTH_GOAL);
     line(`daily report, ${PAID_ORDERS} of ${STORED_ORDERS} paid that day: date -> figures painted`, report);
     line(`  floor: date -> the day's answer arrived (its last byte)`, arrival);
-    line(`  beyond the answer's arrival`, report.map((ms, i) => ms - arrival[i]));
-    line(`    of which any page's reading of that answer (text, JSON)`, reading);
+    const beyond = line(`  beyond the answer's arrival`, report.map((ms, i) => ms - arrival[i]));
+    goal(`<= ${REPORT_GOAL_FRAMES} frames beyond the floor`, beyond <= REPORT_GOAL_FRAMES * frameMs);
+    line(`    of which any page's reading of it (text, JSON, the load's end)`, reading);
     line(`    the rest: the report's own work and its paint`, report.map((ms, i) => ms - arrival[i] - reading[i]));
   } finally {
     await stack.close();

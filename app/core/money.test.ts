@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import {
+  Big,
   checkSplit,
   evenSplitAmounts,
   formatAmount,
   formatDollars,
   lineAmount,
+  moneyTally,
   readDecimal,
   sumMoney,
   totalDue,
   weighedLineAmount,
+  wholeCents,
 } from './money';
 
 describe('formatting', () => {
@@ -70,6 +73,53 @@ describe('line amounts and sums are exact', () => {
   it('sums without float error and treats absent amounts as 0', () => {
     expect(sumMoney([0.1, 0.2]).toString()).toBe('0.3');
     expect(sumMoney([12.4, undefined, 7.85, null]).toString()).toBe('20.25');
+  });
+});
+
+describe('sums of many amounts', () => {
+  /** The sum as one exact decimal per amount adds it. */
+  const exactSum = (values: unknown[]) => values.reduce<Big>((sum, value) => sum.plus(readDecimal(value as number) ?? 0), new Big(0));
+
+  it.each<[string, unknown]>([
+    ['whole cents', 12.34],
+    ['a negative amount', -0.07],
+    ['a float sum that is not whole cents', 0.1 + 0.2],
+    ['a third of a cent', 0.003],
+    ['a typed text', '4.10'],
+    ['an exact value', new Big('2.5')],
+    ['unreadable', 'abc'],
+    ['not finite', Number.POSITIVE_INFINITY],
+    ['absent', undefined],
+    ['above the whole-cents limit', 2e12 + 0.5],
+  ])('adds %s as exactly as a decimal would', (_case, value) => {
+    expect(sumMoney([0.01, value as number, 0.02]).toString()).toBe(exactSum([0.01, value, 0.02]).toString());
+  });
+
+  it.each<[number, number | null]>([
+    [19.99, 1999],
+    [-3.5, -350],
+    [0.30000000000000004, null],
+    [1.005, null],
+    [Number.NaN, null],
+    [1e13, null],
+  ])('%s is %s whole cents', (value, cents) => {
+    expect(wholeCents(value)).toBe(cents);
+  });
+
+  it('stays exact for thousands of amounts of two decimals and fewer', () => {
+    // A fixed sequence of cents and of amounts of more decimals, mixed.
+    let seed = 7;
+    const next = () => (seed = (seed * 48271) % 2147483647);
+    const amounts = Array.from({ length: 20_000 }, (_, i) => (i % 50 === 0 ? next() / 1e6 : (next() % 1_000_000) / 100 - 2_000));
+    const tally = moneyTally();
+    for (const amount of amounts) tally.add(amount);
+    expect(tally.total().toString()).toBe(exactSum(amounts).toString());
+  });
+
+  it('stays exact past where whole cents outgrow a plain number', () => {
+    const amounts = Array.from({ length: 200 }, () => 999_999_999_999.99);
+    expect(sumMoney(amounts).toString()).toBe(exactSum(amounts).toString());
+    expect(sumMoney(amounts).toString()).toBe('199999999999998');
   });
 });
 

@@ -22,11 +22,62 @@ export function toMoney(value: MoneyInput): Big {
   return readDecimal(value) ?? new Big(0);
 }
 
+/**
+ * The largest amount counted as whole cents in a plain number. Below it two amounts a cent apart
+ * are always two different numbers, so a number that is whole cents stands for exactly that
+ * decimal, and sums of such cents stay far below where whole numbers lose precision.
+ */
+const WHOLE_CENTS_LIMIT = 1e12;
+
+/** The amount as a whole number of cents when it is a number of at most two decimals, else null. */
+export function wholeCents(value: MoneyInput): number | null {
+  if (typeof value !== 'number' || !(Math.abs(value) < WHOLE_CENTS_LIMIT)) return null;
+  const cents = Math.round(value * 100);
+  return cents / 100 === value ? cents : null;
+}
+
+/** A running sum of amounts, exact as `sumMoney`, for sums of thousands of amounts. */
+export interface MoneyTally {
+  /** Adds an amount; absent or unreadable counts 0. */
+  add(value: MoneyInput): void;
+  total(): Big;
+}
+
+/**
+ * A tally that adds whole-cent amounts (the cloud's, nearly always) as plain whole numbers and
+ * only the others as exact decimals: an exact decimal for every amount costs more than the rest
+ * of a busy day's figures together.
+ */
+export function moneyTally(): MoneyTally {
+  let cents = 0;
+  let rest: Big | null = null;
+  const addExact = (amount: Big) => {
+    rest = rest === null ? amount : rest.plus(amount);
+  };
+  return {
+    add(value) {
+      const more = wholeCents(value);
+      if (more === null) {
+        addExact(toMoney(value));
+      } else if (Number.isSafeInteger(cents + more)) {
+        cents += more;
+      } else {
+        addExact(new Big(cents).div(100));
+        cents = more;
+      }
+    },
+    total() {
+      const whole = new Big(cents).div(100);
+      return rest === null ? whole : whole.plus(rest);
+    },
+  };
+}
+
 /** The sum of the amounts; absent ones count 0. */
 export function sumMoney(values: Iterable<MoneyInput>): Big {
-  let sum = new Big(0);
-  for (const value of values) sum = sum.plus(toMoney(value));
-  return sum;
+  const tally = moneyTally();
+  for (const value of values) tally.add(value);
+  return tally.total();
 }
 
 /** Rounded half up to the cent. */

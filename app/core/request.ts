@@ -2,6 +2,7 @@
 // token and the session's store id, turns failed answers into errors with fixed texts, unwraps
 // the answer envelope, and answers reads from the per-store cache when the network is down.
 import { envelopePayload, refusalMessage } from './answers';
+import { readBodyText } from './body-text';
 import { currentApiBase } from './bridge';
 import { parseJsonOrNull } from './json-body';
 import { cacheGet } from './local-store';
@@ -129,7 +130,7 @@ export async function apiRequest<T = unknown>(
     const response = await fetch(API_BASE + withStoreId(path, storeId), { headers, ...options });
     status = response.status;
     // A 401 ends the session whatever the body says; no need to wait for it.
-    text = status === 401 && session.clearOn401 ? '' : await response.text();
+    text = status === 401 && session.clearOn401 ? '' : await readBodyText(response);
   } catch (failure) {
     if (isNetworkFailure(failure) && isRead && storeId !== null) return (await answerFromCache(path, storeId, failure)) as T;
     throw failure;

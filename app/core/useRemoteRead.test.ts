@@ -11,10 +11,16 @@ function controlledReads<T>() {
 
 type Props = Partial<RemoteReadOptions<string[]>> & { dep?: unknown };
 
-function mount(initial: Props) {
-  return renderHook((props: Props) => useRemoteRead<string[]>({ initial: [], failureText: 'Failed to load', deps: [props.dep], read: null, ...props }), {
-    initialProps: initial,
-  });
+/** `onRender` hears the data of every render. */
+function mount(initial: Props, onRender?: (data: string[]) => void) {
+  return renderHook(
+    (props: Props) => {
+      const remote = useRemoteRead<string[]>({ initial: [], failureText: 'Failed to load', deps: [props.dep], read: null, ...props });
+      onRender?.(remote.data);
+      return remote;
+    },
+    { initialProps: initial },
+  );
 }
 
 const STORE = 'rr-test';
@@ -107,13 +113,22 @@ describe('failures and the cache', () => {
 
   it('a copy asked for after the paint is made and written in its own form only once a frame has run', async () => {
     const frames: FrameRequestCallback[] = [];
-    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    // What the screen had rendered when the frame was asked for: the frame must paint the answer.
+    const renderedAtRequest: string[][] = [];
+    let rendered: string[] = [];
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      renderedAtRequest.push(rendered);
+      return frames.push(callback);
+    });
     try {
       const stored = vi.fn((value: string[]) => value.join('|'));
-      const { result } = mount({ read: () => Promise.resolve(['a', 'b']), cache: { storeId: STORE, key: 'painted', stored, afterPaint: true } });
+      const { result } = mount({ read: () => Promise.resolve(['a', 'b']), cache: { storeId: STORE, key: 'painted', stored, afterPaint: true } }, (data) => {
+        rendered = data;
+      });
       await waitFor(() => expect(result.current.data).toEqual(['a', 'b']));
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(stored).not.toHaveBeenCalled();
+      expect(renderedAtRequest).toEqual([['a', 'b']]);
       frames.forEach((callback) => callback(performance.now()));
       await waitFor(async () => expect(await cacheGet(STORE, 'painted')).toBe('a|b'));
     } finally {

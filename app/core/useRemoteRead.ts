@@ -71,6 +71,8 @@ export function useRemoteRead<T>(options: RemoteReadOptions<T>): RemoteRead<T> {
   const [loading, setLoading] = useState(options.read !== null);
   const [error, setError] = useState<string | null>(null);
   const [fromCache, setFromCache] = useState(false);
+  // A copy to write after the paint, asked for with the answer it copies: rendered together.
+  const [copyAfterPaint, setCopyAfterPaint] = useState<{ write: () => void } | null>(null);
   const latest = useRef(createLatest()).current;
   const optionsRef = useRef(options);
   optionsRef.current = options;
@@ -94,10 +96,10 @@ export function useRemoteRead<T>(options: RemoteReadOptions<T>): RemoteRead<T> {
       apply(value, 'cloud');
       // Not waited for: the screen shows the answer at once; the copy is only for a later failure.
       // Writing it copies the whole answer on the main thread (tens of milliseconds for a list of
-      // thousands), so it waits until the answer is painted and the page is idle.
+      // thousands), so it waits until the answer is painted, or the page is idle.
       if (cache) {
         const write = () => void cacheSet(cache.storeId, cache.key, cache.stored ? cache.stored(value) : value).catch(() => undefined);
-        if (cache.afterPaint) afterNextPaint(write);
+        if (cache.afterPaint) setCopyAfterPaint({ write });
         else whenIdle(write);
       }
     } catch (failure) {
@@ -117,6 +119,12 @@ export function useRemoteRead<T>(options: RemoteReadOptions<T>): RemoteRead<T> {
       if (isCurrent()) setLoading(false);
     }
   }, [apply, latest]);
+
+  // The frame is asked for once the answer is rendered: asked for with the answer, it may come
+  // before the answer is rendered, and the copy would then hold up the answer's own paint.
+  useEffect(() => {
+    if (copyAfterPaint) afterNextPaint(copyAfterPaint.write);
+  }, [copyAfterPaint]);
 
   const hasRead = options.read !== null;
   const { pollMs } = options;

@@ -75,6 +75,20 @@ describe('the figures of a day', () => {
     expect(figures.revenue.toFixed(2)).toBe(revenue);
   });
 
+  it('keeps amounts of more decimals than cents, and typed ones, exact in every figure', () => {
+    const figures = dayFigures([
+      paid(1, { totalAmount: 0.1, paymentMethod: 'CASH' }),
+      paid(2, { totalAmount: 1.005, paymentMethod: 'CASH' }),
+      paid(3, { totalAmount: '2.50' as never, paymentMethod: 'OTHER', payments: [{ method: 'CARD', amount: 0.2 }, { method: 'CASH', amount: 2.3 }] }),
+    ]);
+    expect(figures.revenue.toString()).toBe('3.605');
+    expect(figures.average.toString()).toBe('1.20166666666666666667');
+    expect(figures.methods.map(({ code, amount }) => [code, amount.toString()])).toEqual([
+      ['CASH', '3.405'],
+      ['CARD', '0.2'],
+    ]);
+  });
+
   it('reads zero everywhere for an empty day', () => {
     const figures = dayFigures([]);
     expect([figures.revenue.toFixed(2), figures.orders, figures.items, figures.average.toFixed(2), figures.methods]).toEqual(['0.00', 0, 0, '0.00', []]);

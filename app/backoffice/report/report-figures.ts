@@ -1,5 +1,5 @@
 // The daily report's selection and arithmetic, all in the page on the store's paid orders.
-import { Big, toMoney } from '../../core/money';
+import { Big, moneyTally, type MoneyTally } from '../../core/money';
 import type { Order } from '../../core/types';
 
 /** Today's date in UTC, as the report's date field holds it. */
@@ -43,31 +43,33 @@ export interface DayFigures {
 /** The method code an amount counts under; an absent or empty code counts as OTHER. */
 const methodCode = (code: string | null | undefined) => code || 'OTHER';
 
-/**
- * What each method took on one order: a bill split over cash and card counts each payment under
- * its own method; an order that carries no payments counts its total under its own method.
- */
-function methodShares(order: ReportOrder, total: Big): [string, Big][] {
-  const payments = Array.isArray(order.payments) ? order.payments : [];
-  if (payments.length === 0) return [[methodCode(order.paymentMethod), total]];
-  return payments.map((payment) => [methodCode(payment?.method), toMoney(payment?.amount)]);
+function tallyOf(tallies: Map<string, MoneyTally>, code: string): MoneyTally {
+  let tally = tallies.get(code);
+  if (!tally) tallies.set(code, (tally = moneyTally()));
+  return tally;
 }
 
 export function dayFigures(orders: readonly ReportOrder[]): DayFigures {
-  let revenue = new Big(0);
-  const methods = new Map<string, Big>();
+  // Tallies, not an exact decimal per amount: a busy day holds thousands of them.
+  const revenue = moneyTally();
+  const methods = new Map<string, MoneyTally>();
+  let items = 0;
   for (const order of orders) {
-    // Each amount is read once: a busy day holds thousands of them.
-    const total = toMoney(order.totalAmount);
-    revenue = revenue.plus(total);
-    for (const [code, amount] of methodShares(order, total)) methods.set(code, methods.get(code)?.plus(amount) ?? amount);
+    revenue.add(order.totalAmount);
+    // A bill split over cash and card counts each payment under its own method; an order that
+    // carries no payments counts its total under its own method.
+    const payments = Array.isArray(order.payments) ? order.payments : [];
+    if (payments.length === 0) tallyOf(methods, methodCode(order.paymentMethod)).add(order.totalAmount);
+    for (const payment of payments) tallyOf(methods, methodCode(payment?.method)).add(payment?.amount);
+    if (Array.isArray(order.items)) items += order.items.length;
   }
+  const total = revenue.total();
   return {
-    revenue,
+    revenue: total,
     orders: orders.length,
-    items: orders.reduce((sum, order) => sum + (Array.isArray(order.items) ? order.items.length : 0), 0),
-    average: orders.length === 0 ? new Big(0) : revenue.div(orders.length),
-    methods: [...methods.entries()].map(([code, amount]) => ({ code, amount })),
+    items,
+    average: orders.length === 0 ? new Big(0) : total.div(orders.length),
+    methods: [...methods.entries()].map(([code, tally]) => ({ code, amount: tally.total() })),
   };
 }
 
