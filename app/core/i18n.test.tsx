@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18nProvider, useLocale, useTranslator } from './i18n';
-import { failLoad, finishLoad, holdLoads, loadRequests, resetFakeLocales } from './test-locales';
+import { failLoad, finishLoad, holdLoads, loadLocaleDictionary, loadRequests, resetFakeLocales } from './test-locales';
 
 vi.mock('./locales', () => import('./test-locales'));
 
@@ -61,6 +61,24 @@ describe('the lookup', () => {
     expect(screen.queryByTestId('console')).toBeNull();
     await act(async () => finishLoad('en'));
     expect(shown()).toBe('KAVENO ZEV Management Console');
+  });
+
+  it('shows a start dictionary that has already arrived in its first render, and asks for it no more', async () => {
+    await loadLocaleDictionary('en');
+    loadRequests.length = 0;
+    const renders: (string | null)[] = [];
+    function Watch() {
+      renders.push(useTranslator('app')('console'));
+      return null;
+    }
+    render(
+      <I18nProvider>
+        <Watch />
+      </I18nProvider>,
+    );
+    await act(async () => {});
+    expect(renders).toEqual(['KAVENO ZEV Management Console']);
+    expect(loadRequests).toEqual([]);
   });
 
   it('still shows the page, with literals only, when the first dictionary cannot be loaded', async () => {

@@ -7,7 +7,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { followLocale } from './document-language';
 import type { ExtraKey } from './i18n-extra-keys';
 import { wordsOfKey } from './key-words';
-import { isSupportedLocale, loadLocaleDictionary } from './locales';
+import { arrivedDictionary, isSupportedLocale, loadLocaleDictionary } from './locales';
 import type en from '../locales/en';
 
 type EnglishDictionary = typeof en;
@@ -44,14 +44,15 @@ interface Shown {
 }
 
 export function I18nProvider({ children, initialLocale = INITIAL_LOCALE }: { children: ReactNode; initialLocale?: string }) {
-  const [shown, setShown] = useState<Shown>({ locale: initialLocale, dictionary: null });
+  // A start dictionary that is already here is shown by the first render itself.
+  const [shown, setShown] = useState<Shown>(() => ({ locale: initialLocale, dictionary: arrivedDictionary(initialLocale) ?? null }));
   // Until the first dictionary has arrived (or failed), nothing is shown: a page of blank labels
   // that fill in a moment later would be worse than a moment's wait.
-  const [settled, setSettled] = useState(false);
+  const [settled, setSettled] = useState(shown.dictionary !== null);
   // Only the latest request may become current: a slow module must not overwrite a newer choice.
   // Both are null while no dictionary has been shown, so a failed start locale can be chosen again.
   const requested = useRef<string | null>(initialLocale);
-  const shownLocale = useRef<string | null>(null);
+  const shownLocale = useRef<string | null>(shown.dictionary !== null ? initialLocale : null);
 
   const show = useCallback((code: string) => {
     requested.current = code;
@@ -73,7 +74,7 @@ export function I18nProvider({ children, initialLocale = INITIAL_LOCALE }: { chi
   }, []);
 
   useEffect(() => {
-    show(requested.current ?? initialLocale);
+    if (shownLocale.current === null) show(requested.current ?? initialLocale);
   }, [show, initialLocale]);
 
   // The document's language (and, for Arabic and Urdu, its text direction) follows the locale shown.

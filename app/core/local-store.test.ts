@@ -6,7 +6,6 @@ import {
   cacheSet,
   getQueuedChanges,
   MAX_RETRIES,
-  openStoreDb,
   reconnectCallbacks,
   removeQueuedChange,
   startBackgroundSync,
@@ -17,6 +16,7 @@ import {
   syncPendingQueue,
 } from './local-store';
 import { storeSession } from './session';
+import { openStoreDb } from './store-db';
 import type { QueuedChange } from './types';
 import { jsonAnswer, stubFetch, type Answer } from './test-fetch';
 

@@ -1,58 +1,33 @@
 // The per-store database inside the page: a cache of what the screens loaded (read back when the
 // cloud cannot be reached) and a queue of changes that wait to be sent. Also the browser's
 // online state and the timer that replays the queue.
-import Dexie, { type Table } from 'dexie';
 import { currentApiBase } from './bridge';
 import { getStoreId, getToken, isTokenExpired } from './session';
-import type { CacheEntry, QueuedChange, StoreId } from './types';
+import type { LocalStoreDb } from './store-db';
+import type { QueuedChange, StoreId } from './types';
 
 export const MAX_RETRIES = 5;
 export const SYNC_INTERVAL_MS = 10_000;
 
-export class LocalStoreDb extends Dexie {
-  cache!: Table<CacheEntry, string>;
-  syncQueue!: Table<QueuedChange, number>;
+type StoreDbModule = typeof import('./store-db');
 
-  constructor(readonly storeId: StoreId) {
-    super('varni_store_' + storeId);
-    this.version(1).stores({
-      cache: 'key',
-      syncQueue: '++id, storeId, table, timestamp',
+let storeDbModule: Promise<StoreDbModule> | null = null;
+
+/** Starts fetching the database's code, once; a failed fetch is tried again next time. */
+export function preloadStoreDb(): Promise<StoreDbModule> {
+  if (!storeDbModule) {
+    const pending = import('./store-db');
+    pending.catch(() => {
+      if (storeDbModule === pending) storeDbModule = null;
     });
+    storeDbModule = pending;
   }
+  return storeDbModule;
 }
 
-// At most one database is kept open: the one of the store the last operation named. A database
-// that operations of its own are still using when another store's is opened is closed once the
-// last of them ends, so a store switch never cuts off a read or a write halfway.
-let openDb: LocalStoreDb | null = null;
-const usersOf = new Map<LocalStoreDb, number>();
-
-function closeIfLeft(db: LocalStoreDb): void {
-  if (db !== openDb && !usersOf.has(db)) db.close();
-}
-
-/** The database of this store, switching away from (and closing) another store's database. */
-export function openStoreDb(storeId: StoreId): LocalStoreDb {
-  if (openDb && openDb.storeId === storeId) return openDb;
-  const previous = openDb;
-  openDb = new LocalStoreDb(storeId);
-  if (previous) closeIfLeft(previous);
-  return openDb;
-}
-
-/** Runs `work` on the store's database, which stays open until it ends. */
+/** Runs `work` on the store's database (once its code is here), which stays open until it ends. */
 async function withStoreDb<T>(storeId: StoreId, work: (db: LocalStoreDb) => Promise<T>): Promise<T> {
-  const db = openStoreDb(storeId);
-  usersOf.set(db, (usersOf.get(db) ?? 0) + 1);
-  try {
-    return await work(db);
-  } finally {
-    const left = (usersOf.get(db) ?? 1) - 1;
-    if (left > 0) usersOf.set(db, left);
-    else usersOf.delete(db);
-    closeIfLeft(db);
-  }
+  return (await preloadStoreDb()).withStoreDb(storeId, work);
 }
 
 export async function cacheSet(storeId: StoreId, key: string, value: unknown): Promise<void> {

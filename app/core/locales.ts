@@ -50,6 +50,12 @@ export function isSupportedLocale(code: string): boolean {
 
 // A dictionary never changes once loaded, so each module is fetched at most once per page.
 const loading = new Map<string, Promise<LocaleDictionary>>();
+const arrived = new Map<string, LocaleDictionary>();
+
+/** The dictionary of a code if it has already arrived, so a first render can show it at once. */
+export function arrivedDictionary(code: string): LocaleDictionary | undefined {
+  return arrived.get(code);
+}
 
 /** The dictionary of a supported code; rejects for a code without a module. */
 export function loadLocaleDictionary(code: string): Promise<LocaleDictionary> {
@@ -57,7 +63,10 @@ export function loadLocaleDictionary(code: string): Promise<LocaleDictionary> {
   if (cached) return cached;
   const load = loaders.get(code);
   if (!load) return Promise.reject(new Error(`No dictionary for locale ${code}`));
-  const pending = load().then((module) => module.default);
+  const pending = load().then((module) => {
+    arrived.set(code, module.default);
+    return module.default;
+  });
   // A failed fetch (say, a dropped connection in development) may be tried again later.
   pending.catch(() => loading.delete(code));
   loading.set(code, pending);

@@ -40,6 +40,11 @@ interface Pending {
 let held = false;
 const pending: Pending[] = [];
 export const loadRequests: string[] = [];
+const arrived = new Map<string, LocaleDictionary>();
+
+export function arrivedDictionary(code: string): LocaleDictionary | undefined {
+  return arrived.get(code);
+}
 
 /** From now on loads wait for `finishLoad`/`failLoad`; `false` answers them at once again. */
 export function holdLoads(hold: boolean): void {
@@ -50,12 +55,18 @@ export function loadLocaleDictionary(code: string): Promise<LocaleDictionary> {
   loadRequests.push(code);
   return new Promise<LocaleDictionary>((resolve, reject) => {
     if (!held) {
-      if (FAKE_DICTIONARIES[code]) resolve(FAKE_DICTIONARIES[code] as unknown as LocaleDictionary);
+      if (FAKE_DICTIONARIES[code]) resolve(delivered(code));
       else reject(new Error(`No dictionary for locale ${code}`));
       return;
     }
     pending.push({ code, resolve, reject });
   });
+}
+
+function delivered(code: string): LocaleDictionary {
+  const dictionary = FAKE_DICTIONARIES[code] as unknown as LocaleDictionary;
+  arrived.set(code, dictionary);
+  return dictionary;
 }
 
 function takePending(code: string): Pending {
@@ -65,7 +76,7 @@ function takePending(code: string): Pending {
 }
 
 export function finishLoad(code: string): void {
-  takePending(code).resolve(FAKE_DICTIONARIES[code] as unknown as LocaleDictionary);
+  takePending(code).resolve(delivered(code));
 }
 
 export function failLoad(code: string): void {
@@ -76,4 +87,5 @@ export function resetFakeLocales(): void {
   held = false;
   pending.length = 0;
   loadRequests.length = 0;
+  arrived.clear();
 }

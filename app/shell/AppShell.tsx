@@ -70,7 +70,7 @@ export function AppShell() {
   const { closeAll } = fullPage;
 
   // The screens come after the sign-in screen has painted, while the user types.
-  const signedOut = session.ready && !user;
+  const signedOut = !user;
   useEffect(() => {
     if (signedOut) whenIdle(() => void preloadScreens().catch(() => undefined));
   }, [signedOut]);
@@ -91,10 +91,6 @@ export function AppShell() {
     },
     [leaveRoad, reloadTables],
   );
-
-  if (!session.ready) {
-    return <CentredPage>{tApp('loading')}</CentredPage>;
-  }
 
   // Two providers, never one reused: each reads the stored session when it mounts, and the
   // same element type at the same place would otherwise keep the login's (empty) session, or

@@ -3,4 +3,5 @@
 import { INITIAL_LOCALE } from '../core/i18n';
 import { loadLocaleDictionary } from '../core/locales';
 
-loadLocaleDictionary(INITIAL_LOCALE).catch(() => {});
+/** Settles once the start dictionary has arrived or failed (the page then starts without it). */
+export const startDictionary: Promise<unknown> = loadLocaleDictionary(INITIAL_LOCALE).catch(() => undefined);

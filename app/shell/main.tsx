@@ -1,6 +1,7 @@
 // Page entry of the login and console windows. The entry itself is small: the start locale's
-// dictionary and the page's code are then fetched side by side, not one after the other.
-import './first-dictionary';
+// dictionary and the page's code are then fetched side by side, not one after the other, and the
+// page starts once both are here, so its first render already shows the texts.
+import { startDictionary } from './first-dictionary';
 import '../assets/kaveno.css';
 
-void import('./start-page').then(({ startPage }) => startPage());
+void Promise.all([import('./start-page'), startDictionary]).then(([{ startPage }]) => startPage());

@@ -22,4 +22,5 @@ export const localStoreDouble = () => ({
   stopConnectivityTracking: vi.fn(),
   startBackgroundSync: vi.fn(),
   stopBackgroundSync: vi.fn(),
+  preloadStoreDb: vi.fn(async () => undefined),
 });

@@ -6,29 +6,30 @@ import type { SessionUser } from '../core/types';
 import { handTokenToHost, notifyHostOfLogout } from './host-notices';
 
 export interface SessionState {
-  /** True once the stored session has been read. */
-  ready: boolean;
   user: SessionUser | null;
   /** The login screen's success callback. */
   signIn: (user: SessionUser) => void;
   logout: () => void;
 }
 
+/** The stored session, when both its keys are there. */
+function storedSession(): { token: string; user: SessionUser } | null {
+  const token = readStoredToken();
+  const user = readStoredUser();
+  // Only both keys together make a session: a token without its user (or the reverse) is a
+  // leftover of an interrupted sign-in or logout.
+  return token !== null && user !== null ? { token, user } : null;
+}
+
 export function useSession(): SessionState {
-  const [ready, setReady] = useState(false);
-  const [user, setUser] = useState<SessionUser | null>(null);
+  // Read while the first render runs (the storage answers at once), so the page's first frame is
+  // already the login or the console, not a loading line in between.
+  const [restored] = useState(storedSession);
+  const [user, setUser] = useState<SessionUser | null>(() => restored?.user ?? null);
 
   useEffect(() => {
-    const token = readStoredToken();
-    const storedUser = readStoredUser();
-    // Only both keys together make a session: a token without its user (or the reverse) is a
-    // leftover of an interrupted sign-in or logout.
-    if (token !== null && storedUser !== null) {
-      setUser(storedUser);
-      handTokenToHost(token);
-    }
-    setReady(true);
-  }, []);
+    if (restored) handTokenToHost(restored.token);
+  }, [restored]);
 
   const signIn = useCallback((signedIn: SessionUser) => setUser(signedIn), []);
 
@@ -39,5 +40,5 @@ export function useSession(): SessionState {
     notifyHostOfLogout();
   }, []);
 
-  return { ready, user, signIn, logout };
+  return { user, signIn, logout };
 }
