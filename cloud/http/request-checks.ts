@@ -25,7 +25,10 @@ export function hostNameOf(header: string): string {
 
 function mediaTypeOf(request: FastifyRequest): string | null {
   const type = request.headers['content-type'];
-  return typeof type === 'string' ? type.split(';')[0].trim().toLowerCase() : null;
+  if (typeof type !== 'string') return null;
+  // What nearly every request sends, read without the copies below.
+  if (type === 'application/json') return type;
+  return type.split(';')[0].trim().toLowerCase();
 }
 
 function pathOf(request: FastifyRequest): string {
