@@ -5,6 +5,10 @@
 // each figure taken in turn with its floors over a few rounds (see `sideBySide`).
 // For the orders, the rows written must equal the 2xx answers: under load nothing may be lost.
 //
+// Every reference server answers the same bytes as the stand-in, headers included: the stand-in's
+// own answer headers (its content type and the security headers every answer carries) are
+// captured with its body and sent again by each, so only the work behind them differs.
+//
 // Reference servers show what the ratio rests on: Fastify alone answering the same bytes (the
 // framework's own cost), Fastify committing one small row per request in a transaction of its
 // own before answering them (the least a durable write costs here), and Fastify committing the
@@ -65,12 +69,25 @@ interface LoadResult {
   non2xx: number;
 }
 
-function send(url: string, target: Target): Promise<{ status: number; body: Buffer }> {
+interface Answer {
+  status: number;
+  body: Buffer;
+  /** The headers of the answer itself, without those each server writes of its own (length, date, connection). */
+  headers: Record<string, string>;
+}
+
+const SERVERS_OWN_HEADERS = new Set(['content-length', 'date', 'connection', 'keep-alive', 'transfer-encoding']);
+
+function send(url: string, target: Target): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const request = http.request(url + target.path, { method: target.method, headers: target.headers }, (response) => {
       const chunks: Buffer[] = [];
+      const headers: Record<string, string> = {};
+      for (const [name, value] of Object.entries(response.headers)) {
+        if (!SERVERS_OWN_HEADERS.has(name) && typeof value === 'string') headers[name] = value;
+      }
       response.on('data', (c: Buffer) => chunks.push(c));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks) }));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks), headers }));
     });
     request.on('error', reject);
     request.end(target.body);
@@ -128,12 +145,12 @@ const rateOf = (runs: LoadResult[]) => median(runs.map((run) => run.rps));
 /** The median over the rounds of one server's rate over another's in the same round. */
 const ratioOf = (runs: LoadResult[], floor: LoadResult[]) => median(runs.map((run, round) => run.rps / floor[round].rps));
 
-function bareServer(answers: Record<string, { status: number; body: Buffer }>): Promise<{ url: string; close(): Promise<void> }> {
+function bareServer(answers: Record<string, Answer>): Promise<{ url: string; close(): Promise<void> }> {
   const server = http.createServer((request, response) => {
     request.resume();
     request.on('end', () => {
       const answer = answers[`${request.method} ${request.url?.split('?')[0]}`];
-      response.writeHead(answer?.status ?? 404, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': answer?.body.length ?? 0 });
+      response.writeHead(answer?.status ?? 404, { ...answer?.headers, 'Content-Length': answer?.body.length ?? 0 });
       response.end(answer?.body);
     });
   });
@@ -146,7 +163,7 @@ function bareServer(answers: Record<string, { status: number; body: Buffer }>): 
 }
 
 /** Fastify answering the captured bytes; with `commit`, after running it for each request. */
-async function fastifyServer(answers: Record<string, { status: number; body: Buffer }>, commit?: () => void): Promise<{ url: string; close(): Promise<void> }> {
+async function fastifyServer(answers: Record<string, Answer>, commit?: () => void): Promise<{ url: string; close(): Promise<void> }> {
   const app = Fastify({ logger: false, forceCloseConnections: true });
   for (const [key, answer] of Object.entries(answers)) {
     const [method, url] = key.split(' ');
@@ -155,7 +172,7 @@ async function fastifyServer(answers: Record<string, { status: number; body: Buf
       url,
       handler: async (_request, reply) => {
         commit?.();
-        return reply.code(answer.status).header('Content-Type', 'application/json; charset=utf-8').send(answer.body);
+        return reply.code(answer.status).headers(answer.headers).send(answer.body);
       },
     });
   }
@@ -248,7 +265,7 @@ try {
     ['GET /tables', { method: 'GET', path: '/tables?storeId=1&storeId=1', headers: auth }],
     ['POST /orders', { method: 'POST', path: '/orders?storeId=1', headers: auth, body: orderBody }],
   ];
-  const captured: Record<string, { status: number; body: Buffer }> = {};
+  const captured: Record<string, Answer> = {};
   for (const [, c] of cases) captured[`${c.method} ${c.path.split('?')[0]}`] = await send(cloud.url, c);
   const bare = await bareServer(captured);
   const fastifyAlone = await fastifyServer(captured);

@@ -3,7 +3,7 @@ import { SignJWT, decodeJwt } from 'jose';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { DATABASE_FILE } from './db/open';
-import { SIGNING_KEY_FILE } from './security/tokens';
+import { createTokenIssuer, SIGNING_KEY_FILE } from './security/tokens';
 import { startTestCloud, TEST_PASSWORD, type TestCloud } from './testing/cloud-fixture';
 
 let cloud: TestCloud;
@@ -113,5 +113,19 @@ describe('bearer tokens', () => {
     expect(answer.status).toBe(200);
     expect(answer.body.data.map((u: { role: string }) => u.role)).toEqual(['RESTAURANT_ADMIN', 'RESTAURANT_MANAGER', 'CASHIER', 'WAITER', 'KITCHEN_DISPLAY']);
     expect(JSON.stringify(answer.body)).not.toMatch(/password|hash/i);
+  });
+});
+
+describe('a token accepted before', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('is accepted again while it lasts, and refused once it has expired', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const issuer = await createTokenIssuer(new Uint8Array(32).fill(7), 60);
+    const token = await issuer.issue(4);
+    expect(await issuer.verify(token)).toEqual({ userId: 4 });
+    expect(await issuer.verify(token)).toEqual({ userId: 4 });
+    vi.setSystemTime(Date.now() + 61_000);
+    expect(await issuer.verify(token)).toEqual({ refused: 'Token expired' });
   });
 });

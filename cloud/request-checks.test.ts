@@ -69,6 +69,18 @@ describe('what a request must be', () => {
     expect(answer.headers.get('cache-control')).toBe('no-store');
   });
 
+  it.each<[string, string, string, Parameters<TestCloud['call']>[2], number]>([
+    ['without a token', 'GET', '/tables', {}, 401],
+    ['for no route', 'GET', '/no-such-route', { token: tokens.admin }, 404],
+    ['of a plain-text body', 'POST', '/auth/login', { rawBody: '{}', headers: { 'Content-Type': 'text/plain' } }, 415],
+    ['of a foreign preflight', 'OPTIONS', '/orders', { headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' } }, 403],
+  ])('a refusal %s is never sniffed or cached either', async (_what, method, path, options, status) => {
+    const answer = await cloud.call(method, path, options);
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(answer.headers.get('cache-control')).toBe('no-store');
+  });
+
   it('a token answer is never cached either', async () => {
     const answer = await cloud.call('POST', '/auth/login', { body: { storeId: 1, username: 'manager', password: TEST_PASSWORD } });
     expect(answer.headers.get('cache-control')).toBe('no-store');

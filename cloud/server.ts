@@ -7,7 +7,7 @@ import { markInterruptedRuns } from './domain/backup-files';
 import { DEMO_ACCOUNTS, isSeeded, seedDemoData } from './db/seed';
 import { installBodyParsers } from './http/body-parsers';
 import type { CloudContext } from './http/context';
-import { installCors } from './http/cors';
+import { crossOriginRules } from './http/cors';
 import { installRequestChecks } from './http/request-checks';
 import { HttpError } from './http/errors';
 import { administrationRoutes } from './routes/administration';
@@ -121,8 +121,7 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
     const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
     installBodyParsers(app);
     const host = options.host ?? DEFAULT_HOST;
-    installRequestChecks(app, [host, ...(options.allowedHosts ?? [])]);
-    installCors(app, options.allowedOrigins ?? []);
+    installRequestChecks(app, [host, ...(options.allowedHosts ?? [])], crossOriginRules(options.allowedOrigins ?? []));
     installErrorHandling(app, log);
     await app.register(async (scope) => registerRoutes(scope, ctx));
     await app.register(async (scope) => registerRoutes(scope, ctx), { prefix: '/api' });

@@ -4,6 +4,11 @@
 import type Database from 'better-sqlite3';
 import { sql } from './statements';
 
+export interface ChangeStamp {
+  changes: number;
+  version: number;
+}
+
 const versionsThisTurn = new WeakMap<Database.Database, number>();
 
 /**
@@ -22,19 +27,22 @@ function dataVersion(db: Database.Database): number {
   return version;
 }
 
-export function changeStamp(db: Database.Database): string {
-  // Read each time: this connection's own writes show at once.
-  const { changes } = sql(db, 'SELECT total_changes() AS changes').get() as { changes: number };
-  return `${changes}:${dataVersion(db)}`;
+export function changeStamp(db: Database.Database): ChangeStamp {
+  // Read each time: this connection's own writes show at once. Plucked: a row object costs
+  // several times the read itself.
+  const changes = sql(db, 'SELECT total_changes()').pluck().get() as number;
+  return { changes, version: dataVersion(db) };
 }
+
+const sameStamp = (a: ChangeStamp, b: ChangeStamp) => a.changes === b.changes && a.version === b.version;
 
 /** Remembers one answer per key until the database's stamp moves. */
 export function answerCache<K, V>(db: Database.Database) {
-  const kept = new Map<K, { stamp: string; value: V }>();
+  const kept = new Map<K, { stamp: ChangeStamp; value: V }>();
   return (key: K, build: () => V): V => {
     const stamp = changeStamp(db);
     const hit = kept.get(key);
-    if (hit && hit.stamp === stamp) return hit.value;
+    if (hit && sameStamp(hit.stamp, stamp)) return hit.value;
     const value = build();
     kept.set(key, { stamp, value });
     return value;

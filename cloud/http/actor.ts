@@ -5,6 +5,7 @@ import { answerCache } from '../db/change-stamp';
 import { sql } from '../db/statements';
 import type { FastifyRequest } from 'fastify';
 import type { StoreRole } from '../../app/core/types';
+import type { TokenVerdict } from '../security/tokens';
 import type { CloudContext } from './context';
 import { badRequest, forbidden, notFound, unauthorized } from './errors';
 import { queryValues, readId } from './input';
@@ -36,15 +37,24 @@ function userRecord(db: Database.Database, userId: number): UserRow | undefined 
   return cache(userId, () => sql(db, 'SELECT id, store_id, role, username, display_name, active FROM users WHERE id = ?').get(userId) as UserRow | undefined);
 }
 
-export async function authenticate(ctx: CloudContext, request: FastifyRequest): Promise<Actor> {
-  const header = request.headers.authorization;
-  const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header) : null;
-  if (!match || match[1] === 'null' || match[1] === 'undefined') throw unauthorized('Authentication required');
-  const verdict = await ctx.tokens.verify(match[1]);
+/** The actor of a verified token, from the user record as it stands. */
+function actorOf(ctx: CloudContext, verdict: TokenVerdict): Actor {
   if ('refused' in verdict) throw unauthorized(verdict.refused);
   const user = userRecord(ctx.db, verdict.userId);
   if (!user || !user.active) throw unauthorized('This account is no longer active');
   return { userId: user.id, storeId: user.store_id, role: user.role, username: user.username, displayName: user.display_name };
+}
+
+/**
+ * The caller of a request; at once, without a promise, when its token was verified before (the
+ * many requests of a session), as nothing then needs waiting for.
+ */
+export function authenticate(ctx: CloudContext, request: FastifyRequest): Actor | Promise<Actor> {
+  const header = request.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header) : null;
+  if (!match || match[1] === 'null' || match[1] === 'undefined') throw unauthorized('Authentication required');
+  const verdict = ctx.tokens.verify(match[1]);
+  return verdict instanceof Promise ? verdict.then((known) => actorOf(ctx, known)) : actorOf(ctx, verdict);
 }
 
 const roleRefusal = (actor: Actor, action: string) => forbidden(`Your role (${actor.role}) may not ${action}`);

@@ -24,18 +24,34 @@ function checkBodyStore(actor: Actor, body: unknown): void {
   if (storeId !== undefined && storeId !== null && storeId !== '') requireOwnStore(actor, storeId);
 }
 
-/** Checks the caller before the handler runs; the handler's result is answered in the envelope. */
-export async function admit(ctx: CloudContext, request: FastifyRequest, guard: Guard): Promise<Actor> {
-  const actor = await authenticate(ctx, request);
+/** The checks on a known caller: the role, and the store the request names. */
+function checked(actor: Actor, request: FastifyRequest, guard: Guard): Actor {
   requireRole(actor, guard.roles, guard.action);
   queryStore(actor, request.query);
   checkBodyStore(actor, request.body);
   return actor;
 }
 
+/**
+ * Checks the caller before the handler runs; at once when its token is known (see
+ * `authenticate`), so a request with nothing to wait for is answered within its turn.
+ */
+export function admit(ctx: CloudContext, request: FastifyRequest, guard: Guard): Actor | Promise<Actor> {
+  const actor = authenticate(ctx, request);
+  return actor instanceof Promise ? actor.then((known) => checked(known, request, guard)) : checked(actor, request, guard);
+}
+
 /** A route handler that admits the caller first (401, 403) and answers `{ success, data }`. */
 export function guarded(ctx: CloudContext, guard: Guard, handler: GuardedHandler, status = 200) {
-  return enveloped(async (request) => handler(request, await admit(ctx, request, guard)), status);
+  return enveloped((request) => {
+    const actor = admit(ctx, request, guard);
+    return actor instanceof Promise ? actor.then((known) => handler(request, known)) : handler(request, actor);
+  }, status);
+}
+
+function jsonText(reply: FastifyReply, text: string): string {
+  reply.code(200).header('Content-Type', 'application/json; charset=utf-8');
+  return text;
 }
 
 /**
@@ -43,8 +59,8 @@ export function guarded(ctx: CloudContext, guard: Guard, handler: GuardedHandler
  * cached answer, say), so it is not serialized again on every request.
  */
 export function guardedJsonText(ctx: CloudContext, guard: Guard, handler: (request: FastifyRequest, actor: Actor) => string) {
-  return async (request: FastifyRequest, reply: FastifyReply) => {
-    const text = handler(request, await admit(ctx, request, guard));
-    return reply.code(200).header('Content-Type', 'application/json; charset=utf-8').send(text);
+  return (request: FastifyRequest, reply: FastifyReply): string | Promise<string> => {
+    const actor = admit(ctx, request, guard);
+    return actor instanceof Promise ? actor.then((known) => jsonText(reply, handler(request, known))) : jsonText(reply, handler(request, actor));
   };
 }

@@ -8,6 +8,7 @@
 // - Answers are never sniffed as another type and never kept in a cache: they hold orders, staff
 //   lists and tokens.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { CrossOriginRules } from './cors';
 
 export const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '::1'];
 
@@ -24,7 +25,10 @@ export function hostNameOf(header: string): string {
 
 function mediaTypeOf(request: FastifyRequest): string | null {
   const type = request.headers['content-type'];
-  return typeof type === 'string' ? type.split(';')[0].trim().toLowerCase() : null;
+  if (typeof type !== 'string') return null;
+  // What nearly every request sends, read without the copies below.
+  if (type === 'application/json') return type;
+  return type.split(';')[0].trim().toLowerCase();
 }
 
 function pathOf(request: FastifyRequest): string {
@@ -59,22 +63,22 @@ function refusalOf(request: FastifyRequest, hosts: ReadonlySet<string>): { statu
   return { status: 415, message: 'Send the body as JSON (Content-Type: application/json)' };
 }
 
-export function installRequestChecks(app: FastifyInstance, extraHosts: readonly string[]): void {
+/**
+ * One hook before any route: the headers of every answer, the checks above, then the CORS rules.
+ * A single callback hook because it runs on every request, and each hook and each promise costs;
+ * the headers are set here rather than as the answer goes out so that no answer is left without
+ * them, refusals included.
+ */
+export function installRequestChecks(app: FastifyInstance, extraHosts: readonly string[], crossOrigin: CrossOriginRules): void {
   const hosts = new Set([...LOOPBACK_HOSTS, ...extraHosts.map((h) => hostNameOf(h)).filter(Boolean)]);
-
-  // Callback hooks rather than async ones: they run on every request, and each promise costs.
   app.addHook('onRequest', (request, reply, done) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Cache-Control', 'no-store');
     const refusal = refusalOf(request, hosts);
     if (refusal) {
       reply.code(refusal.status).send({ success: false, message: refusal.message });
       return;
     }
-    done();
-  });
-
-  app.addHook('onSend', (_request, reply, payload, done) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Cache-Control', 'no-store');
-    done(null, payload);
+    if (!crossOrigin(request, reply)) done();
   });
 }

@@ -20,10 +20,15 @@ export function loadOrCreateSigningKey(dataDir: string): Uint8Array {
   return new Uint8Array(key);
 }
 
+export type TokenVerdict = { userId: number } | { refused: string };
+
 export interface TokenIssuer {
   issue(userId: number): Promise<string>;
-  /** The user id of a valid token, else the reason it is refused. */
-  verify(token: string): Promise<{ userId: number } | { refused: string }>;
+  /**
+   * The user id of a valid token, else the reason it is refused; at once, without a promise,
+   * for a token whose signature has been checked before.
+   */
+  verify(token: string): TokenVerdict | Promise<TokenVerdict>;
 }
 
 /** How many verified tokens are remembered (one per signed-in terminal or so). */
@@ -40,6 +45,17 @@ export async function createTokenIssuer(rawKey: Uint8Array, lifetimeSeconds: num
     if (verified.size >= VERIFIED_CACHE_SIZE) verified.delete(verified.keys().next().value as string);
     verified.set(token, { userId, expiresAtMs: exp * 1000 });
   };
+  const checkSignature = async (token: string): Promise<TokenVerdict> => {
+    try {
+      const { payload } = await jwtVerify(token, key, { algorithms: ['HS256'], requiredClaims: ['exp', 'sub'] });
+      const userId = Number(payload.sub);
+      if (!Number.isSafeInteger(userId) || userId <= 0) return { refused: 'Invalid token' };
+      remember(token, userId, payload.exp!);
+      return { userId };
+    } catch (error) {
+      return { refused: error instanceof errors.JWTExpired ? 'Token expired' : 'Invalid token' };
+    }
+  };
   return {
     async issue(userId) {
       return new SignJWT({})
@@ -49,22 +65,12 @@ export async function createTokenIssuer(rawKey: Uint8Array, lifetimeSeconds: num
         .setExpirationTime(Math.floor(Date.now() / 1000) + lifetimeSeconds)
         .sign(key);
     },
-    async verify(token) {
+    verify(token) {
       const known = verified.get(token);
-      if (known) {
-        if (Date.now() < known.expiresAtMs) return { userId: known.userId };
-        verified.delete(token);
-        return { refused: 'Token expired' };
-      }
-      try {
-        const { payload } = await jwtVerify(token, key, { algorithms: ['HS256'], requiredClaims: ['exp', 'sub'] });
-        const userId = Number(payload.sub);
-        if (!Number.isSafeInteger(userId) || userId <= 0) return { refused: 'Invalid token' };
-        remember(token, userId, payload.exp!);
-        return { userId };
-      } catch (error) {
-        return { refused: error instanceof errors.JWTExpired ? 'Token expired' : 'Invalid token' };
-      }
+      if (!known) return checkSignature(token);
+      if (Date.now() < known.expiresAtMs) return { userId: known.userId };
+      verified.delete(token);
+      return { refused: 'Token expired' };
     },
   };
 }
