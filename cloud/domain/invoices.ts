@@ -1,6 +1,7 @@
 // Invoices for paid orders: one per order, issued with the store's own configured adapter key
 // (the key never travels with the request), and voided rather than deleted.
 import type Database from 'better-sqlite3';
+import type { IssuedInvoice } from '../../app/core/types';
 import { sql } from '../db/statements';
 import { conflict, notFound } from '../http/errors';
 import { centsToAmount } from './money';
@@ -19,16 +20,8 @@ interface InvoiceRow {
   voided_at: string | null;
 }
 
-export interface InvoiceView {
-  id: number;
-  invoiceNumber: string;
-  orderId: number;
-  countryCode: string;
-  amount: number;
-  status: 'ISSUED' | 'VOIDED';
-  issuedAt: string;
-  voidedAt: string | null;
-}
+/** An invoice as the wire carries it: the page's own type of it. */
+export type InvoiceView = IssuedInvoice;
 
 /** The number printed on the invoice: the country, the store and the invoice's own id. */
 const invoiceNumber = (row: InvoiceRow) => `${row.country_code}-${row.store_id}-${String(row.id).padStart(6, '0')}`;
