@@ -3,7 +3,8 @@
 // the inventory search until the filtered list is painted, and the products screen opened until
 // its list is painted, from an answer the bench gives at once and from the cached list. Each in
 // frames of an empty page; an opening also beside its floor, the moment the answer arrived in the
-// page (the list cannot be painted before), and the larger store as a ratio to the smaller one.
+// page (the list cannot be painted before), and of what follows it, what reading that answer costs
+// any page; the larger store as a ratio to the smaller one, and each goal with whether it held.
 // The stand-in serves the sign-in; the lists are answered by the bench so their size is fixed.
 import type { Page, Route } from 'playwright-core';
 import { signIn, startStack } from '../e2e/harness';
