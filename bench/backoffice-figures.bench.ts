@@ -11,7 +11,7 @@ import type Database from 'better-sqlite3';
 import type { Page, Route } from 'playwright-core';
 import { signIn, startStack } from '../e2e/harness';
 import { buildPage } from '../e2e/page-build';
-import { emptyPageFrame, frameReport, median, openBenchPage } from './frames';
+import { emptyPageFrame, frameReport, median, openBenchPage, readingCost } from './frames';
 
 const HISTORY_SIZES = [50, 500];
 const STORED_ORDERS = 100_000;
@@ -133,31 +133,6 @@ function timeEntry(page: Page, entry: Entry, answer = ''): Promise<Timed> {
     },
     { ...entry, answer },
   );
-}
-
-/**
- * What reading an answer costs any page once its last byte is in: the same request again, sent
- * bare with the page's token, its text decoded as it arrives (the leanest reading a page has),
- * from that last byte to its text parsed and the task the browser then runs to finish the load.
- */
-function readingCost(page: Page, url: string): Promise<number> {
-  return page.evaluate(async (url) => {
-    performance.clearResourceTimings();
-    const response = await fetch(url, { headers: { Authorization: `Bearer ${localStorage.getItem('kaveno_token')}` } });
-    const reader = response.body!.getReader();
-    const decoder = new TextDecoder();
-    const parts: string[] = [];
-    for (let read = await reader.read(); !read.done; read = await reader.read()) parts.push(decoder.decode(read.value, { stream: true }));
-    parts.push(decoder.decode());
-    JSON.parse(parts.join(''));
-    // The browser finishes the load in a task of its own (under the driving tools, a copy of the
-    // body for them, some 17 ms for this answer), which the page's paint waits for as well.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    const done = performance.now();
-    const entry = performance.getEntriesByType('resource').find((e) => e.name === url) as PerformanceResourceTiming | undefined;
-    if (!entry) throw new Error('the bare request was not seen');
-    return done - entry.responseEnd;
-  }, url);
 }
 
 const idFilter = (value: string, firstId: number): Entry => ({ field: '.bo-toolbar input', value, shown: '.bo-table tbody tr td', text: `#${firstId}` });

@@ -3,18 +3,22 @@
 // the inventory search until the filtered list is painted, and the products screen opened until
 // its list is painted, from an answer the bench gives at once and from the cached list. Each in
 // frames of an empty page; an opening also beside its floor, the moment the answer arrived in the
-// page (the list cannot be painted before), and the larger store as a ratio to the smaller one.
+// page (the list cannot be painted before), and of what follows it, what reading that answer costs
+// any page; the larger store as a ratio to the smaller one, and each goal with whether it held.
 // The stand-in serves the sign-in; the lists are answered by the bench so their size is fixed.
 import type { Page, Route } from 'playwright-core';
 import { signIn, startStack } from '../e2e/harness';
 import { buildPage } from '../e2e/page-build';
-import { emptyPageFrame, median, openBenchPage } from './frames';
+import { emptyPageFrame, median, openBenchPage, readingCost } from './frames';
 
 const STORES = [
   { products: 2_000, materials: 1_000 },
   { products: 20_000, materials: 10_000 },
 ];
 const ROUNDS = 15;
+/** The goals at the larger store: within so many frames (beyond the answer, for an opening) and of the smaller one. */
+const GOAL_FRAMES = 3;
+const GOAL_GROWTH = 1.3;
 /** Each round types these one after the other (each a keystroke), then clears the field. */
 const KEYSTROKES = ['1', '12', '123', ''];
 
@@ -83,6 +87,8 @@ interface Timed {
   painted: number;
   /** Milliseconds from the start to the answer's last byte in the page; null without a request. */
   arrived: number | null;
+  /** The address of that answer; '' without one. */
+  answerUrl: string;
 }
 
 /**
@@ -116,7 +122,7 @@ function timeList(page: Page, action: { click: string } | { value: string }, sho
         .filter((entry) => entry.startTime >= start && new URL(entry.name).pathname.endsWith(answerPath))
         .at(-1) as PerformanceResourceTiming | undefined;
       performance.clearResourceTimings();
-      return { painted, arrived: answer ? answer.responseEnd - start : null };
+      return { painted, arrived: answer ? answer.responseEnd - start : null, answerUrl: answer?.name ?? '' };
     },
     { action, shown, answerPath },
   );
@@ -143,6 +149,10 @@ interface StoreFigures {
   readyPainted: number;
   readyArrived: number;
   readyBeyondArrival: number;
+  /** What reading the same answer costs any page, from its last byte (measured in the same rounds). */
+  reading: number;
+  /** Beyond the answer, less that reading: the screen's own work and its paint. */
+  readyOwn: number;
   cached: number;
 }
 
@@ -161,11 +171,15 @@ async function measureStore(page: Page, lists: Awaited<ReturnType<typeof answerB
   await page.locator(whole.firstRow).waitFor();
   const productsItem = await markSidebarItem(page, 'Products', 'products');
   const ready: Timed[] = [];
+  const reading: number[] = [];
   const cached: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     await leave();
     lists.setOffline(false);
-    ready.push(await timeList(page, { click: productsItem }, whole, '/products'));
+    const timed = await timeList(page, { click: productsItem }, whole, '/products');
+    if (timed.answerUrl === '') throw new Error('the products answer was not seen');
+    ready.push(timed);
+    reading.push(await readingCost(page, timed.answerUrl));
     await leave();
     lists.setOffline(true);
     cached.push((await timeList(page, { click: productsItem }, whole, '/products')).painted);
@@ -180,12 +194,15 @@ async function measureStore(page: Page, lists: Awaited<ReturnType<typeof answerB
   await page.locator(listShown(store.materials, '', 'data-material').firstRow).waitFor();
   const materialSearch = await searchRounds(page, store.materials, 'data-material', '/inventory');
   const arrivals = ready.map((t) => t.arrived ?? Number.NaN);
+  const beyond = ready.map((t, i) => t.painted - arrivals[i]);
   return {
     productSearch: median(productSearch),
     materialSearch: median(materialSearch),
     readyPainted: median(ready.map((t) => t.painted)),
     readyArrived: median(arrivals),
-    readyBeyondArrival: median(ready.map((t) => t.painted - (t.arrived ?? Number.NaN))),
+    readyBeyondArrival: median(beyond),
+    reading: median(reading),
+    readyOwn: median(beyond.map((ms, i) => ms - reading[i])),
     cached: median(cached),
   };
 }
@@ -219,7 +236,18 @@ async function main(): Promise<void> {
     line('products opened -> list painted, answer ready', (f) => f.readyPainted);
     line('  floor: products opened -> answer arrived', (f) => f.readyArrived);
     line('  beyond the answer: arrived -> list painted', (f) => f.readyBeyondArrival);
+    line("    of which any page's reading of it (text, JSON, end)", (f) => f.reading);
+    line("    the rest: the screen's own work and its paint", (f) => f.readyOwn);
     line('products opened -> list painted, from the cache', (f) => f.cached);
+    // Nothing paints sooner than a frame: below it, a ratio says nothing a user would see.
+    const growth = (pick: (f: StoreFigures) => number) => Math.max(pick(large), frameMs) / Math.max(pick(small), frameMs);
+    const goal = (text: string, held: boolean) => console.log(`${''.padEnd(54)} goal ${text}: ${held ? 'held' : 'NOT held'}`);
+    const heldAtScale = (label: string, pick: (f: StoreFigures) => number) => {
+      goal(`${label} at ${largeSize.products} <= ${GOAL_FRAMES} frames`, pick(large) <= GOAL_FRAMES * frameMs);
+      goal(`${label} at ${largeSize.products} <= ${GOAL_GROWTH}x of ${smallSize.products} (each at least 1 frame: ${growth(pick).toFixed(2)}x)`, growth(pick) <= GOAL_GROWTH);
+    };
+    heldAtScale('products keystroke', (f) => f.productSearch);
+    heldAtScale('products opened, beyond the answer', (f) => f.readyBeyondArrival);
   } finally {
     await stack.close();
   }

@@ -1,5 +1,5 @@
 // What the page benchmarks measure against: one rendered frame of an empty page in the same
-// browser, and the median of a series.
+// browser, the median of a series, and what reading an answer costs any page.
 import type { Page } from 'playwright-core';
 import { openPage, type Stack } from '../e2e/harness';
 
@@ -61,4 +61,29 @@ export function frameReport(frameMs: number, labelWidth: number) {
     console.log(`${label.padEnd(labelWidth)} ${ms.toFixed(1).padStart(8)} ms  ${(ms / frameMs).toFixed(2).padStart(7)} frames`);
     return ms;
   };
+}
+
+/**
+ * What reading an answer costs any page once its last byte is in: the same request again, sent
+ * bare with the page's token, its text decoded as it arrives (the leanest reading a page has),
+ * from that last byte to its text parsed and the task the browser then runs to finish the load.
+ */
+export function readingCost(page: Page, url: string): Promise<number> {
+  return page.evaluate(async (url) => {
+    performance.clearResourceTimings();
+    const response = await fetch(url, { headers: { Authorization: `Bearer ${localStorage.getItem('kaveno_token')}` } });
+    const reader = response.body!.getReader();
+    const decoder = new TextDecoder();
+    const parts: string[] = [];
+    for (let read = await reader.read(); !read.done; read = await reader.read()) parts.push(decoder.decode(read.value, { stream: true }));
+    parts.push(decoder.decode());
+    JSON.parse(parts.join(''));
+    // The browser finishes the load in a task of its own (under the driving tools, a copy of the
+    // body for them, some 17 ms for a 7 MB answer), which the page's paint waits for as well.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const done = performance.now();
+    const entry = performance.getEntriesByType('resource').find((e) => e.name === url) as PerformanceResourceTiming | undefined;
+    if (!entry) throw new Error('the bare request was not seen');
+    return done - entry.responseEnd;
+  }, url);
 }
