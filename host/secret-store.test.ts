@@ -26,7 +26,7 @@ describe.skipIf(!keyringToolsInstalled())('the desktop keyring through the Secre
   let keyring: PrivateKeyring;
   beforeAll(async () => {
     keyring = await startPrivateKeyring();
-  }, 30_000);
+  }, 45_000);
   afterAll(() => keyring?.stop());
 
   it.each(VALUES)('keeps %s, answers it back and removes it, never passing it as an argument', async (_case, value) => {

@@ -13,6 +13,9 @@ export interface PrivateKeyring {
   stop(): Promise<void>;
 }
 
+/** How long a start may take before the tests give up on the keyring. */
+const KEYRING_WAIT_MS = 20_000;
+
 export function keyringToolsInstalled(): boolean {
   const has = (name: string) => spawnSync('sh', ['-c', 'command -v "$1"', 'sh', name]).status === 0;
   return process.platform === 'linux' && ['dbus-daemon', 'gnome-keyring-daemon', 'secret-tool'].every(has);
@@ -42,13 +45,31 @@ export async function startPrivateKeyring(): Promise<PrivateKeyring> {
     XDG_DATA_HOME: path.join(home, 'data'),
     DBUS_SESSION_BUS_ADDRESS: address,
   };
-  const keyring = spawn('gnome-keyring-daemon', ['--foreground', '--unlock', '--components=secrets'], { env, stdio: ['pipe', 'ignore', 'ignore'] });
-  keyring.stdin!.end('throwaway-test-password');
+  const startDaemon = () => {
+    const daemon = spawn('gnome-keyring-daemon', ['--foreground', '--unlock', '--components=secrets'], { env, stdio: ['pipe', 'ignore', 'ignore'] });
+    daemon.stdin!.end('throwaway-test-password');
+    return daemon;
+  };
+  let keyring = startDaemon();
   // Ready once an item can be stored: the daemon answers lookups before its keyring is unlocked.
-  for (let i = 0; ; i++) {
+  // On a busy machine a daemon now and then never makes its login keyring; it is started again
+  // once, halfway through the wait.
+  const started = Date.now();
+  let restarted = false;
+  for (;;) {
     const probe = await runWithInput('secret-tool', ['store', '--label=probe', 'service', 'kaveno-probe'], { env, input: 'probe', timeoutMs: 5000 });
     if (probe.code === 0) break;
-    if (i > 100) throw new Error(`the test keyring did not start: ${probe.stderr}`);
+    const waited = Date.now() - started;
+    if (waited > KEYRING_WAIT_MS) throw new Error(`the test keyring did not start: ${probe.stderr}`);
+    if (!restarted && waited > KEYRING_WAIT_MS / 2) {
+      restarted = true;
+      if (keyring.exitCode === null && keyring.signalCode === null) {
+        const ended = new Promise((resolve) => keyring.once('exit', resolve));
+        keyring.kill();
+        await ended;
+      }
+      keyring = startDaemon();
+    }
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   return {
