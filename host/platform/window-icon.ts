@@ -2,14 +2,11 @@
 // window's _NET_WM_ICON), and offers its driver no other way to set one; so the host hands the
 // page the image as its icon, as a data address that needs nothing served and that no page
 // markup can lose, again after every load of the window.
-import { readdir, readFile } from 'node:fs/promises';
+import { readdir } from 'node:fs/promises';
 import path from 'node:path';
+import { readPageFile } from './page-files';
 
-const IMAGE_TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.png': 'image/png', '.ico': 'image/x-icon' };
-
-function imageType(file: string): string | undefined {
-  return IMAGE_TYPES[path.extname(file).toLowerCase()];
-}
+const IMAGE_EXTENSIONS = ['.svg', '.png', '.ico'];
 
 /**
  * The image `name` of a page build folder as a data address: `name.svg` (or .png, .ico) at the
@@ -17,18 +14,15 @@ function imageType(file: string): string | undefined {
  * Undefined when the folder holds none (unbuilt, in development): the window keeps the default.
  */
 export async function pageImageAddress(root: string, name: string): Promise<string | undefined> {
-  const candidates: string[] = [];
-  for (const folder of [root, path.join(root, 'assets')]) {
-    const files = await readdir(folder).catch(() => [] as string[]);
-    const fingerprinted = new RegExp(`^${name.replace(/[^\w-]/g, '\\$&')}(-[\\w-]+)?\\.\\w+$`);
-    for (const file of files.sort()) {
-      if (imageType(file) && fingerprinted.test(file)) candidates.push(path.join(folder, file));
-    }
+  const fingerprinted = new RegExp(`^${name.replace(/[^\w-]/g, '\\$&')}(-[\\w-]+)?\\.\\w+$`);
+  for (const folder of ['', 'assets']) {
+    const files = await readdir(path.join(root, folder)).catch(() => [] as string[]);
+    const found = files.sort().find((file) => IMAGE_EXTENSIONS.includes(path.extname(file).toLowerCase()) && fingerprinted.test(file));
+    if (!found) continue;
+    const image = await readPageFile(root, path.posix.join('/', folder, found));
+    return image.status === 200 ? `data:${image.contentType};base64,${image.body.toString('base64')}` : undefined;
   }
-  const file = candidates[0];
-  if (!file) return undefined;
-  const body = await readFile(file).catch(() => undefined);
-  return body && `data:${imageType(file)};base64,${body.toString('base64')}`;
+  return undefined;
 }
 
 /** Runs in the page: its icon becomes `address`, in place of any icon the page names itself. */
