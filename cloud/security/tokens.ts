@@ -58,11 +58,13 @@ export async function createTokenIssuer(rawKey: Uint8Array, lifetimeSeconds: num
   };
   return {
     async issue(userId) {
+      // One reading of the clock for both, so a token always lives exactly its lifetime.
+      const issuedAt = Math.floor(Date.now() / 1000);
       return new SignJWT({})
         .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
         .setSubject(String(userId))
-        .setIssuedAt()
-        .setExpirationTime(Math.floor(Date.now() / 1000) + lifetimeSeconds)
+        .setIssuedAt(issuedAt)
+        .setExpirationTime(issuedAt + lifetimeSeconds)
         .sign(key);
     },
     verify(token) {
