@@ -1,4 +1,5 @@
-import { isRefusal, SignInThrottle, trustedAddresses } from './security/sign-in-throttle';
+import { isRefusal, SignInThrottle } from './security/sign-in-throttle';
+import { trustedAddresses } from './security/trusted-addresses';
 import { startTestCloud, TEST_PASSWORD, type TestCloud } from './testing/cloud-fixture';
 
 const MINUTE = 60_000;

@@ -9,8 +9,6 @@
 // address: every terminal of a restaurant reaches the stand-in from one such address, so a count
 // there would let a few wrong guesses under made-up names lock the whole restaurant out. The
 // per-account count still guards every account, whatever the address.
-import { BlockList, isIP } from 'node:net';
-
 export interface ThrottleLimits {
   perAccount: number;
   perAddress: number;
@@ -65,22 +63,6 @@ class AttemptLog {
   prune(now: number): void {
     for (const key of [...this.attempts.keys()]) this.recent(key, now);
   }
-}
-
-const LOOPBACK = new BlockList();
-LOOPBACK.addSubnet('127.0.0.0', 8, 'ipv4');
-LOOPBACK.addAddress('::1', 'ipv6');
-
-/** The loopback in any of its spellings (127.0.0.0/8, ::1, and IPv4 loopback mapped into IPv6). */
-export function isLoopback(address: string): boolean {
-  const family = isIP(address);
-  return family !== 0 && LOOPBACK.check(address, family === 6 ? 'ipv6' : 'ipv4');
-}
-
-/** Loopback and the listed addresses are trusted; anything else is counted by address. */
-export function trustedAddresses(listed: readonly string[] = []): (address: string) => boolean {
-  const set = new Set(listed.map((a) => a.toLowerCase()));
-  return (address) => isLoopback(address) || set.has(address.toLowerCase());
 }
 
 export class SignInThrottle {
