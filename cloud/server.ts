@@ -25,7 +25,8 @@ import { storeRoutes } from './routes/stores';
 import { syncRoutes } from './routes/sync';
 import { tableRoutes } from './routes/tables';
 import { generatePassword, hashPassword } from './security/passwords';
-import { SignInThrottle, trustedAddresses } from './security/sign-in-throttle';
+import { SignInThrottle } from './security/sign-in-throttle';
+import { trustedAddresses } from './security/trusted-addresses';
 import { createTokenIssuer, loadOrCreateSigningKey } from './security/tokens';
 
 export const DEFAULT_PORT = 3001;

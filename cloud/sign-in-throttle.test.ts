@@ -1,4 +1,5 @@
-import { isRefusal, SignInThrottle, trustedAddresses } from './security/sign-in-throttle';
+import { isRefusal, SignInThrottle, type Attempt, type Refusal } from './security/sign-in-throttle';
+import { trustedAddresses } from './security/trusted-addresses';
 import { startTestCloud, TEST_PASSWORD, type TestCloud } from './testing/cloud-fixture';
 
 const MINUTE = 60_000;
@@ -27,18 +28,20 @@ describe('the counter of failed sign-ins', () => {
     ['5 failures of one account from the loopback', Array.from({ length: 5 }, (): Step => ['fail', 1, 'ana', '127.0.0.1']), [1, 'ana', '127.0.0.1'], true],
   ];
 
-  it.each(cases)('%s', (_what, steps, [store, user, address], refused) => {
+  it.each(cases)('%s', async (_what, steps, [store, user, address], refused) => {
     let now = 1_000_000;
     const throttle = new SignInThrottle(undefined, () => now, trustedAddresses(['192.168.1.1']));
     for (const step of steps) {
       if (step[0] === 'wait') now += step[1];
       else {
-        // A failure is an attempt that is never taken back; a good one takes itself back.
-        const attempt = throttle.begin(step[1], step[2], step[3]);
-        if (step[0] === 'ok' && !isRefusal(attempt)) attempt.succeeded();
+        const attempt = await throttle.begin(step[1], step[2], step[3]);
+        if (!isRefusal(attempt)) {
+          if (step[0] === 'ok') attempt.succeeded();
+          else attempt.failed();
+        }
       }
     }
-    const outcome = throttle.begin(store, user, address);
+    const outcome = await throttle.begin(store, user, address);
     expect(isRefusal(outcome)).toBe(refused);
     if (isRefusal(outcome)) {
       const refusal = outcome;
@@ -46,6 +49,43 @@ describe('the counter of failed sign-ins', () => {
       expect(refusal.retryAfterSeconds).toBeLessThanOrEqual(15 * 60);
       expect(refusal.message).toMatch(/^Too many failed sign-in attempts\. Try again in \d+ minutes?\.$/);
     }
+  });
+});
+
+describe('an attempt while checks are in flight', () => {
+  type Outcome = 'fail' | 'ok';
+  const ofAna = (n: number) => Array.from({ length: n }, (): [string, string] => ['ana', 'a']);
+  const fromOneAddress = (n: number, address: string) => Array.from({ length: n }, (_, i): [string, string] => [`u${i}`, address]);
+  const times = (n: number, outcome: Outcome) => Array.from({ length: n }, () => outcome);
+  // [case, checks in flight (user, address), how they end (in order), then asked for (user, address), what it gets]
+  const cases: [string, [string, string][], Outcome[], [string, string], 'let through' | 'waiting' | 'refused'][] = [
+    ['4 of the account', ofAna(4), [], ['ana', 'a'], 'let through'],
+    ['5 of the account', ofAna(5), [], ['ana', 'a'], 'waiting'],
+    ['5 of the account, 4 of them fail', ofAna(5), times(4, 'fail'), ['ana', 'a'], 'waiting'],
+    ['5 of the account, all fail', ofAna(5), times(5, 'fail'), ['ana', 'a'], 'refused'],
+    ['5 of the account, the first succeeds', ofAna(5), ['ok'], ['ana', 'a'], 'let through'],
+    ['5 of the account, 4 fail and the last succeeds', ofAna(5), [...times(4, 'fail'), 'ok'], ['ana', 'a'], 'let through'],
+    ['5 of the account, asked for another', ofAna(5), [], ['bob', 'a'], 'let through'],
+    ['50 from one address', fromOneAddress(50, 'a'), [], ['new', 'a'], 'waiting'],
+    ['50 from one address, one succeeds', fromOneAddress(50, 'a'), ['ok'], ['new', 'a'], 'let through'],
+    ['50 from one address, all fail', fromOneAddress(50, 'a'), times(50, 'fail'), ['new', 'a'], 'refused'],
+    ['50 from the loopback', fromOneAddress(50, '127.0.0.1'), [], ['new', '127.0.0.1'], 'let through'],
+  ];
+
+  it.each(cases)('%s', async (_what, inFlight, endings, [user, address], expected) => {
+    const throttle = new SignInThrottle(undefined, () => 1_000_000, trustedAddresses());
+    const running: Attempt[] = [];
+    for (const [name, from] of inFlight) {
+      const attempt = await throttle.begin(1, name, from);
+      if (isRefusal(attempt)) throw new Error(`${name} was refused before the case began`);
+      running.push(attempt);
+    }
+    let outcome: Refusal | Attempt | undefined;
+    void throttle.begin(1, user, address).then((given) => (outcome = given));
+    endings.forEach((ending, i) => (ending === 'ok' ? running[i].succeeded() : running[i].failed()));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(outcome === undefined ? 'waiting' : isRefusal(outcome) ? 'refused' : 'let through').toBe(expected);
+    if (outcome && isRefusal(outcome)) expect(outcome.message).toMatch(/^Too many failed sign-in attempts\./);
   });
 });
 

@@ -1,5 +1,7 @@
 // Staff accounts: what a write checks, that no password leaves the stand-in, and that a store
 // always keeps an administrator.
+import { setTimeout as delay } from 'node:timers/promises';
+import { verifyPassword } from './security/passwords';
 import { databaseDigest } from './testing/db-digest';
 import { TEST_PASSWORD, testCloudForFile } from './testing/cloud-fixture';
 
@@ -72,6 +74,28 @@ describe('a change to a signed-in account', () => {
     expect((await readOrders()).status).toBe(200);
     expect((await call('PUT', `/auth/store/users/${await idOf(username)}`, change)).status).toBe(200);
     expect((await readOrders()).status).toBe(status);
+  });
+});
+
+describe('a change sent while a password change of the same account is hashing', () => {
+  it.each([
+    ['a deactivation', { active: false }, { role: 'RESTAURANT_MANAGER', active: false }, '/orders?storeId=1', 401],
+    ['a demotion to WAITER', { role: 'WAITER' }, { role: 'WAITER', active: true }, '/stats/sales?storeId=1', 403],
+  ])('%s stays as both answers say, and the new password is kept too', async (_name, change, stored, path, status) => {
+    const username = `racing-${status}`;
+    await call('POST', '/auth/store/users', { username, password: TEST_PASSWORD, role: 'RESTAURANT_MANAGER' });
+    const token = await cloud.login(username);
+    const id = await idOf(username);
+    const passwordChange = call('PUT', `/auth/store/users/${id}`, { password: 'a new password' });
+    await delay(5);
+    const answers = await Promise.all([passwordChange, call('PUT', `/auth/store/users/${id}`, change)]);
+    expect(answers.map((a) => a.status)).toEqual([200, 200]);
+    expect(answers[0].body.data).toMatchObject(stored);
+    expect(answers[1].body.data).toMatchObject(stored);
+    expect((await staff()).find((u) => u.id === id)).toMatchObject(stored);
+    expect((await cloud.call('GET', path, { token })).status).toBe(status);
+    const hash = cloud.context().db.prepare('SELECT password_hash FROM users WHERE id = ?').pluck().get(id) as string;
+    expect(await verifyPassword('a new password', hash)).toBe(true);
   });
 });
 

@@ -27,16 +27,23 @@ export function authRoutes(app: FastifyInstance, ctx: CloudContext): void {
     const username = readText(body.username, 'username', { max: 100 });
     if (typeof body.password !== 'string' || body.password === '') throw badRequest('password is required');
     if (body.password.length > 200) throw badRequest('password must be at most 200 characters');
-    // Refused before the password is looked at: a guess made now tells nothing. A let-through
-    // attempt is already counted, so parallel guesses cannot all pass the check.
-    const attempt = ctx.signIns.begin(storeId, username, request.ip);
+    // Refused before the password is looked at: a guess made now tells nothing. The attempt
+    // waits while checks of the same account already in flight could fill its limit.
+    const attempt = await ctx.signIns.begin(storeId, username, request.ip);
     if (isRefusal(attempt)) {
       return reply.code(429).header('Retry-After', String(attempt.retryAfterSeconds)).send({ success: false, message: attempt.message });
     }
-    const account = findAccount.get(storeId, username) as AccountRow | undefined;
-    const valid = account ? await verifyPassword(body.password, account.password_hash) : await decoyPasswordCheck(body.password);
-    if (!account || !valid || !account.active) throw unauthorized(INVALID);
-    attempt.succeeded();
+    let account: AccountRow | null = null;
+    try {
+      const found = findAccount.get(storeId, username) as AccountRow | undefined;
+      const valid = found ? await verifyPassword(body.password, found.password_hash) : await decoyPasswordCheck(body.password);
+      if (found && valid && found.active) account = found;
+    } finally {
+      // A check that broke off counts as failed: it must never free the way for more guesses.
+      if (account) attempt.succeeded();
+      else attempt.failed();
+    }
+    if (!account) throw unauthorized(INVALID);
     const user: SessionUser & { id: number } = {
       id: account.id,
       storeId: account.store_id,

@@ -109,27 +109,32 @@ export function staffRoutes(app: FastifyInstance, ctx: CloudContext): void {
       if (body.username !== undefined && readText(body.username, 'username', { max: 100 }) !== row.username) {
         throw badRequest('username cannot be changed');
       }
-      const displayName = body.displayName === undefined ? row.display_name : readDisplayName(body.displayName, row.username);
-      const role = body.role === undefined ? row.role : readChoice(body.role, 'role', ROLES);
-      const active = body.active === undefined ? row.active === 1 : readBoolean(body.active, 'active');
+      // Only the fields the body names change; the others stay as they stand at the write, so a
+      // change made by another request while this one hashed is never written back over.
+      const change = {
+        displayName: body.displayName === undefined ? null : readDisplayName(body.displayName, row.username),
+        role: body.role === undefined ? null : readChoice(body.role, 'role', ROLES),
+        active: body.active === undefined ? null : readBoolean(body.active, 'active'),
+      };
       /** An inactive administrator administers nothing: switching one off counts as demoting it. */
       const keepAdministering = (current: StaffRow) => {
-        if (role !== ADMIN) keepAnAdministrator(current, 'demoted');
-        if (!active) keepAnAdministrator(current, 'deactivated');
+        if (change.role !== null && change.role !== ADMIN) keepAnAdministrator(current, 'demoted');
+        if (change.active === false) keepAnAdministrator(current, 'deactivated');
       };
-      const hash = body.password === undefined ? null : await hashPassword(readPassword(body.password));
+      const password = body.password === undefined ? null : readPassword(body.password);
+      // Refused before the hash, which costs more than anything else here.
       keepAdministering(row);
-      // Checked again after the hash: another request may have run in the meantime.
-      const fresh = ownAccount(actor, request.params);
-      keepAdministering(fresh);
-      sql(db, 'UPDATE users SET display_name = ?, role = ?, active = ?, password_hash = COALESCE(?, password_hash) WHERE id = ?').run(
-        displayName,
-        role,
-        active ? 1 : 0,
-        hash,
-        row.id,
-      );
-      return staffView(byId(row.id)!);
+      const hash = password === null ? null : await hashPassword(password);
+      // Read, checked and written in one step, after the hash: the answer is the row as stored.
+      return db.transaction(() => {
+        const current = ownAccount(actor, request.params);
+        keepAdministering(current);
+        sql(
+          db,
+          'UPDATE users SET display_name = COALESCE(?, display_name), role = COALESCE(?, role), active = COALESCE(?, active), password_hash = COALESCE(?, password_hash) WHERE id = ?',
+        ).run(change.displayName, change.role, change.active === null ? null : change.active ? 1 : 0, hash, current.id);
+        return staffView(byId(current.id)!);
+      })();
     }),
   );
 

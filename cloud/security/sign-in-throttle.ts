@@ -1,16 +1,20 @@
-// Sign-in attempts are counted, so a password cannot be guessed at the server's full speed: after
-// 5 attempts for one store and user name within 15 minutes, or 50 from one address, further
-// attempts are refused for a while without the password being checked at all. An attempt is
-// counted when it starts, before its password is hashed, so a burst of parallel guesses gets no
-// more checks than guesses made one by one; a good sign-in takes its account's count back.
+// Failed sign-ins are counted, so a password cannot be guessed at the server's full speed: after
+// 5 failures for one store and user name within 15 minutes, or 50 from one address, further
+// attempts are refused for a while without the password being checked at all. Only failures
+// count, so terminals that sign in to one shared account at once all get in.
+//
+// A burst of parallel guesses must still get no more checks than guesses made one by one, so
+// the checks in flight count against the limit too: an attempt starts its check only while the
+// failures so far and the checks still running stay under the limit, and otherwise waits for one
+// of those checks to end. It is refused only once the failures alone have filled the limit, so
+// the refusal's words are always true and a right password goes through unless the limit was
+// filled before its turn came. A good sign-in clears its account's failures.
 // The counts live in memory only; a restart forgets them, as it forgets every other running state.
 //
 // Addresses the operator trusts (the loopback, and those listed in a setting) are not counted by
 // address: every terminal of a restaurant reaches the stand-in from one such address, so a count
 // there would let a few wrong guesses under made-up names lock the whole restaurant out. The
 // per-account count still guards every account, whatever the address.
-import { BlockList, isIP } from 'node:net';
-
 export interface ThrottleLimits {
   perAccount: number;
   perAddress: number;
@@ -25,62 +29,64 @@ export interface Refusal {
   message: string;
 }
 
-/** An attempt let through and counted; a good password takes it back. */
+/** An attempt whose check may run; it must be told, once, how the check came out. */
 export interface Attempt {
   succeeded(): void;
+  failed(): void;
 }
 
-/** Attempt times per key, oldest first, cut to the window on every look. */
+/** One key's failures (times, oldest first), its checks in flight and the attempts waiting. */
+interface Tally {
+  failures: number[];
+  inFlight: number;
+  waiting: (() => void)[];
+}
+
+/** Tallies per key, their failures cut to the window on every look. */
 class AttemptLog {
-  private readonly attempts = new Map<string, number[]>();
+  private readonly tallies = new Map<string, Tally>();
 
-  constructor(private readonly windowMs: number) {}
+  constructor(
+    private readonly windowMs: number,
+    readonly limit: number,
+  ) {}
 
-  recent(key: string, now: number): number[] {
-    const list = this.attempts.get(key);
-    if (!list) return [];
-    const kept = list.filter((at) => now - at < this.windowMs);
-    if (kept.length === 0) this.attempts.delete(key);
-    else this.attempts.set(key, kept);
-    return kept;
+  look(key: string, now: number): Tally {
+    let tally = this.tallies.get(key);
+    if (!tally) this.tallies.set(key, (tally = { failures: [], inFlight: 0, waiting: [] }));
+    tally.failures = tally.failures.filter((at) => now - at < this.windowMs);
+    return tally;
   }
 
-  add(key: string, now: number): void {
-    const list = this.recent(key, now);
-    this.attempts.set(key, [...list, now]);
+  /** The time of the failure that filled the limit, when the failures alone fill it. */
+  blockedSince(tally: Tally): number | null {
+    return tally.failures.length >= this.limit ? tally.failures[tally.failures.length - this.limit] : null;
   }
 
-  /** Takes back one attempt made at `at` (a good sign-in is no failure of its address). */
-  removeOne(key: string, at: number): void {
-    const list = this.attempts.get(key);
-    const index = list ? list.indexOf(at) : -1;
-    if (index >= 0) list!.splice(index, 1);
+  /** Whether a further check could, should they all fail, take the failures past the limit. */
+  full(tally: Tally): boolean {
+    return tally.failures.length + tally.inFlight >= this.limit;
   }
 
-  clear(key: string): void {
-    this.attempts.delete(key);
+  /** Ends a check: its failure is counted (or the account's are cleared), and every waiter looks again. */
+  end(key: string, tally: Tally, outcome: { failedAt: number } | 'cleared' | 'kept'): void {
+    tally.inFlight -= 1;
+    if (outcome === 'cleared') tally.failures = [];
+    else if (outcome !== 'kept') tally.failures.push(outcome.failedAt);
+    const waiting = tally.waiting;
+    tally.waiting = [];
+    for (const wake of waiting) wake();
+    this.forgetIfIdle(key, tally);
   }
 
-  /** Forgets keys whose attempts have all aged out, so the map cannot grow without end. */
+  /** Forgets keys with nothing in the window and nothing running, so the map cannot grow without end. */
   prune(now: number): void {
-    for (const key of [...this.attempts.keys()]) this.recent(key, now);
+    for (const key of [...this.tallies.keys()]) this.forgetIfIdle(key, this.look(key, now));
   }
-}
 
-const LOOPBACK = new BlockList();
-LOOPBACK.addSubnet('127.0.0.0', 8, 'ipv4');
-LOOPBACK.addAddress('::1', 'ipv6');
-
-/** The loopback in any of its spellings (127.0.0.0/8, ::1, and IPv4 loopback mapped into IPv6). */
-export function isLoopback(address: string): boolean {
-  const family = isIP(address);
-  return family !== 0 && LOOPBACK.check(address, family === 6 ? 'ipv6' : 'ipv4');
-}
-
-/** Loopback and the listed addresses are trusted; anything else is counted by address. */
-export function trustedAddresses(listed: readonly string[] = []): (address: string) => boolean {
-  const set = new Set(listed.map((a) => a.toLowerCase()));
-  return (address) => isLoopback(address) || set.has(address.toLowerCase());
+  private forgetIfIdle(key: string, tally: Tally): void {
+    if (tally.failures.length === 0 && tally.inFlight === 0 && tally.waiting.length === 0) this.tallies.delete(key);
+  }
 }
 
 export class SignInThrottle {
@@ -93,8 +99,8 @@ export class SignInThrottle {
     private readonly clock: () => number = Date.now,
     private readonly trusted: (address: string) => boolean = () => false,
   ) {
-    this.accounts = new AttemptLog(limits.windowMs);
-    this.addresses = new AttemptLog(limits.windowMs);
+    this.accounts = new AttemptLog(limits.windowMs, limits.perAccount);
+    this.addresses = new AttemptLog(limits.windowMs, limits.perAddress);
   }
 
   private static accountKey(storeId: number, username: string): string {
@@ -102,42 +108,59 @@ export class SignInThrottle {
   }
 
   /**
-   * A refusal when the account or the address has used up its attempts; else the attempt,
-   * already counted. Check and count happen in one synchronous step, so no parallel request can
-   * slip in between them.
+   * A refusal when the account or the address has used up its failures; else, once its turn
+   * has come, the attempt, whose check is then counted as running. Looking and counting happen
+   * in one synchronous step, so no parallel request can slip in between them.
    */
-  begin(storeId: number, username: string, address: string): Refusal | Attempt {
-    const now = this.clock();
-    if (now - this.lastPrune > this.limits.windowMs) {
-      this.accounts.prune(now);
-      this.addresses.prune(now);
-      this.lastPrune = now;
-    }
+  async begin(storeId: number, username: string, address: string): Promise<Refusal | Attempt> {
     const accountKey = SignInThrottle.accountKey(storeId, username);
     const byAddress = !this.trusted(address);
-    const account = this.accounts.recent(accountKey, now);
-    const fromAddress = byAddress ? this.addresses.recent(address, now) : [];
-    const blockedBy = [
-      account.length >= this.limits.perAccount ? account[account.length - this.limits.perAccount] : null,
-      fromAddress.length >= this.limits.perAddress ? fromAddress[fromAddress.length - this.limits.perAddress] : null,
-    ].filter((at): at is number => at !== null);
-    if (blockedBy.length > 0) {
-      // The attempt is taken again once the attempt that filled the limit has aged out.
-      const freeAt = Math.max(...blockedBy) + this.limits.windowMs;
-      const retryAfterSeconds = Math.max(1, Math.ceil((freeAt - now) / 1000));
-      const minutes = Math.ceil(retryAfterSeconds / 60);
-      return {
-        retryAfterSeconds,
-        message: `Too many failed sign-in attempts. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-      };
+    for (;;) {
+      const now = this.clock();
+      if (now - this.lastPrune > this.limits.windowMs) {
+        this.accounts.prune(now);
+        this.addresses.prune(now);
+        this.lastPrune = now;
+      }
+      const account = this.accounts.look(accountKey, now);
+      const fromAddress = byAddress ? this.addresses.look(address, now) : null;
+      const refusal = this.refusal(now, [this.accounts.blockedSince(account), fromAddress && this.addresses.blockedSince(fromAddress)]);
+      if (refusal) return refusal;
+      const busy = this.accounts.full(account) ? account : fromAddress && this.addresses.full(fromAddress) ? fromAddress : null;
+      if (busy) {
+        // Something is in flight there (the failures alone are under the limit), so its end wakes this.
+        await new Promise<void>((resolve) => busy.waiting.push(resolve));
+        continue;
+      }
+      account.inFlight += 1;
+      if (fromAddress) fromAddress.inFlight += 1;
+      return this.attempt(accountKey, account, fromAddress === null ? null : { key: address, tally: fromAddress });
     }
-    this.accounts.add(accountKey, now);
-    if (byAddress) this.addresses.add(address, now);
+  }
+
+  private attempt(accountKey: string, account: Tally, fromAddress: { key: string; tally: Tally } | null): Attempt {
+    let ended = false;
+    const end = (failed: boolean) => {
+      if (ended) return;
+      ended = true;
+      const failedAt = { failedAt: this.clock() };
+      this.accounts.end(accountKey, account, failed ? failedAt : 'cleared');
+      // A good sign-in is no failure of its address, but takes back none of the address's others.
+      if (fromAddress) this.addresses.end(fromAddress.key, fromAddress.tally, failed ? failedAt : 'kept');
+    };
+    return { succeeded: () => end(false), failed: () => end(true) };
+  }
+
+  private refusal(now: number, blockedSince: (number | null)[]): Refusal | null {
+    const filled = blockedSince.filter((at): at is number => at !== null);
+    if (filled.length === 0) return null;
+    // The attempt is taken again once the failure that filled the limit has aged out.
+    const freeAt = Math.max(...filled) + this.limits.windowMs;
+    const retryAfterSeconds = Math.max(1, Math.ceil((freeAt - now) / 1000));
+    const minutes = Math.ceil(retryAfterSeconds / 60);
     return {
-      succeeded: () => {
-        this.accounts.clear(accountKey);
-        if (byAddress) this.addresses.removeOne(address, now);
-      },
+      retryAfterSeconds,
+      message: `Too many failed sign-in attempts. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
     };
   }
 }
