@@ -63,10 +63,12 @@ describe('signed in to store 2 on a terminal of store 1', () => {
     await page.getByRole('button', { name: 'Enter Management Console' }).click();
     await page.getByRole('heading', { name: 'Select Table' }).waitFor();
 
-    await expect.poll(() => page.locator('.table-map-store-name').textContent()).toBe('Harbour Noodle Bar');
-    expect(await page.locator('.table-map-store-short').textContent()).toBe('Harb');
-    await expect.poll(() => page.locator('.table-map-fee-total').textContent()).toBe('$7.00');
-    await expect.poll(() => page.getByTestId('pending-count').textContent()).toBe('1');
+    // Texts read without waiting for their element, so an absent one fails the poll, not the time limit.
+    const texts = (selector: string) => page.locator(selector).allTextContents();
+    await expect.poll(() => texts('.table-map-store-name')).toEqual(['Harbour Noodle Bar']);
+    expect(await texts('.table-map-store-short')).toEqual(['Harb']);
+    await expect.poll(() => texts('.table-map-fee-total')).toEqual(['$7.00']);
+    await expect.poll(() => texts('[data-testid="pending-count"]')).toEqual(['1']);
 
     await page.locator('.table-card', { has: page.locator('.table-card-code', { hasText: /^H1$/ }) }).locator('.table-card-choose').click();
     await page.locator('.order-screen').waitFor();
