@@ -52,7 +52,7 @@ describe('the guest ordering page', () => {
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toMatch(/text\/html/);
     expect(answer.headers.get('content-security-policy')).toMatch(/default-src 'none'/);
-    expect(answer.body).toContain('Table T6');
+    expect(answer.body).toContain('<p class="sub">T6</p>');
     expect(answer.body).toContain('name="qty_1"');
     expect(answer.body).not.toContain('Live Mud Crab');
     expect(answer.body).not.toMatch(/<script/i);

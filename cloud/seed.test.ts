@@ -43,6 +43,10 @@ describe('demo data of a new data folder', () => {
       expect(new Set(products.map((p: { category: string }) => p.category)).size).toBeGreaterThanOrEqual(3);
       expect(products.some((p: { pricedByWeight: boolean }) => p.pricedByWeight)).toBe(true);
       expect((await cloud.call('GET', '/scale', { token: firstToken })).body.data).toHaveLength(1);
+      // The screens say "Table" themselves: a name that said it too would read "Table Table T1".
+      const tables: { code: string; name: string }[] = (await cloud.call('GET', '/tables', { token: firstToken })).body.data;
+      expect(tables.map((t) => t.name)).toEqual(tables.map((t) => t.code));
+      expect(tables.map((t) => t.name)).toContain('T1');
     } finally {
       await cloud.close();
     }

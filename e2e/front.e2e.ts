@@ -63,6 +63,7 @@ describe('the road of one order', () => {
     await page.locator('input[name="guestCount"]').fill('4');
     await card(page, 'T1').locator('.table-card-choose').click();
     await page.locator('.order-screen').waitFor();
+    expect(await page.locator('.order-screen h2').innerText()).toBe('Table T1 - New order');
 
     const line = (n: number) => page.locator(`.order-line[data-line="${n}"]`);
     await line(1).locator('[name="itemName"]').fill('Egg Fried Rice');
@@ -82,6 +83,7 @@ describe('the road of one order', () => {
 
     // The new order opens in the payment screen; a waiter sees it without the payment panel.
     await page.locator('.payment-screen').waitFor();
+    expect(await page.locator('.payment-head h2').innerText()).toBe('Payment - Table T1');
     expect(await page.locator('.payment-panel').count()).toBe(0);
     const names = await page.locator('.payment-item-name').allInnerTexts();
     expect(names.join('\n')).toContain('Live Mud Crab (0.35kg × 38.05)');

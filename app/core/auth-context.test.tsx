@@ -37,6 +37,7 @@ describe('useAuth', () => {
     ['a manager', { storeId: '7', role: 'RESTAURANT_MANAGER' }, { storeId: '7', role: 'RESTAURANT_MANAGER', isAdmin: false, isManagerOrAbove: true }],
     ['a waiter', { storeId: 2, role: 'WAITER' }, { storeId: 2, role: 'WAITER', isAdmin: false, isManagerOrAbove: false }],
     ['a record without store id', { role: 'CASHIER' }, { storeId: null, role: 'CASHIER', isAdmin: false, isManagerOrAbove: false }],
+    ['a record with an empty store id', { storeId: '', role: 'CASHIER' }, { storeId: null, role: 'CASHIER', isAdmin: false, isManagerOrAbove: false }],
   ])('inside a provider, %s', (_label, fields, expected) => {
     localStorage.setItem('kaveno_token', 't');
     localStorage.setItem(USER_KEY, JSON.stringify({ username: 'ana', displayName: 'Ana', ...fields }));

@@ -1,7 +1,7 @@
 // The signed-in session as the screens see it. Each provider reads the stored session when it
 // mounts, so the console's provider sees the session the login has just stored.
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
-import { getCurrentRole, getCurrentUser, getStoreId, sessionIsAdmin, sessionIsManagerOrAbove } from './session';
+import { getCurrentRole, getCurrentUser, getStoreId, sessionIsAdmin, sessionIsManagerOrAbove, storeIdOf } from './session';
 import type { SessionUser, StoreId, StoreInfo, StoreSettings } from './types';
 
 export interface AuthContextValue {
@@ -42,7 +42,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
 
   // The flags follow the stored session at every showing, not the user read at mount.
   const value: AuthContextValue = {
-    storeId: user?.storeId ?? getStoreId(),
+    storeId: storeIdOf(user) ?? getStoreId(),
     user,
     role: user?.role ?? getCurrentRole(),
     isAdmin: sessionIsAdmin(),

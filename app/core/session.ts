@@ -44,14 +44,19 @@ export function getToken(): string | null {
 }
 
 /**
- * The store the user signed in to, from the stored user record, or null. An empty text or 0
- * names no store: such a value is never appended to requests nor used to name a database.
+ * The store a user record names, or null. An empty text or 0 names no store: such a value is
+ * never appended to requests nor used to name a database.
  */
-export function getStoreId(): StoreId | null {
-  const storeId = readStoredUser()?.storeId;
+export function storeIdOf(user: Pick<SessionUser, 'storeId'> | null | undefined): StoreId | null {
+  const storeId: unknown = user?.storeId;
   if (typeof storeId === 'number') return storeId !== 0 && !Number.isNaN(storeId) ? storeId : null;
   if (typeof storeId === 'string') return storeId !== '' ? storeId : null;
   return null;
+}
+
+/** The store the user signed in to, from the stored user record, or null. */
+export function getStoreId(): StoreId | null {
+  return storeIdOf(readStoredUser());
 }
 
 function decodeBase64Url(segment: string): string {

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiTable } from '../core/api-table';
@@ -36,8 +36,8 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-async function openConsole(role = 'CASHIER') {
-  storeSession(userOf(role));
+async function openConsole(role = 'CASHIER', storeId = 1) {
+  storeSession(userOf(role, { storeId }));
   renderShell();
   await screen.findByRole('button', { name: 'table 1' });
 }
@@ -115,7 +115,7 @@ describe('choosing a table', () => {
 });
 
 describe('creating an order', () => {
-  it('sends the terminal store, dine-in, the table, whole guests, the tax rate and the lines', async () => {
+  it('sends the signed-in store, dine-in, the table, whole guests, the tax rate and the lines', async () => {
     api.createOrder.mockResolvedValue(order(11, 'OPEN', { tableId: 1 }));
     await openConsole();
     await typeGuests('2.7');
@@ -342,9 +342,48 @@ describe('the sidebar', () => {
     open.mockRestore();
   });
 
-  it('the administrator views that take a store get the terminal store', async () => {
+  it('the administrator views that take a store get the signed-in store', async () => {
     await openConsole('RESTAURANT_ADMIN');
     await sidebar('Printer Settings');
     expect(screen.getByText('printers of store 1')).toBeInTheDocument();
+  });
+});
+
+// The page runs without a bridge here, so the terminal's own store is 1.
+describe('signed in to store 2 on a terminal of store 1', () => {
+  it('creates the order for store 2 and counts the orders waiting in store 2', async () => {
+    api.createOrder.mockResolvedValue(order(11, 'OPEN', { tableId: 1 }));
+    await openConsole('CASHIER', 2);
+    await orderAt(1);
+    expect(await screen.findByText(/payment of order 11, OPEN/)).toBeInTheDocument();
+    expect(api.createOrder).toHaveBeenCalledWith(expect.objectContaining({ storeId: 2 }));
+    expect(api.getPendingOrders).toHaveBeenCalledWith(2);
+    expect(api.getPendingOrders).not.toHaveBeenCalledWith(1);
+  });
+
+  it.each([
+    ['Printer Settings', 'printers of store 2'],
+    ['Backup Management', 'backup of store 2'],
+    ['Delivery Integrations', 'delivery of store 2'],
+    ['Dashboard', 'manager console of store 2 for restaurant_admin'],
+  ])('the view %s gets store 2', async (label, content) => {
+    await openConsole('RESTAURANT_ADMIN', 2);
+    await sidebar(label);
+    expect(screen.getByText(content)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['Pending', 'pending orders of store 2'],
+    ['Dashboard', 'manager console of store 2 for restaurant_admin'],
+  ])('the full page %s gets store 2', async (button, content) => {
+    await openConsole('RESTAURANT_ADMIN', 2);
+    await userEvent.click(within(document.querySelector<HTMLElement>('.console-header')!).getByRole('button', { name: button }));
+    expect(screen.getByText(content)).toBeInTheDocument();
+  });
+
+  it("after logout the sign-in offers the terminal's store again", async () => {
+    await openConsole('CASHIER', 2);
+    await userEvent.click(screen.getByRole('button', { name: 'Logout' }));
+    expect(await screen.findByLabelText('Restaurant ID')).toHaveValue('1');
   });
 });

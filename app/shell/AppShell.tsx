@@ -5,6 +5,7 @@ import { AuthProvider } from '../core/auth-context';
 import { APP_NAME, DEFAULT_STORE_ID } from '../core/constants';
 import { useTranslator } from '../core/i18n';
 import { roleFlags, type RoleFlags } from '../core/roles';
+import { storeIdOfSignedIn } from '../core/store-in-use';
 import { whenIdle } from '../core/when-idle';
 import type { SessionUser } from '../core/types';
 import { ConsoleHeader, type FullPageMode } from './ConsoleHeader';
@@ -60,8 +61,10 @@ export function AppShell() {
   useOfflineMachinery();
 
   const flags = roleFlags(user?.role);
+  // The terminal's own store only pre-fills the sign-in; once signed in, the user's store is the one.
+  const storeId = storeIdOfSignedIn(user);
   const tables = useTables(user !== null && !fullPage.modes.kitchen);
-  const road = useOrderRoad(tables.reload);
+  const road = useOrderRoad(storeId, tables.reload);
   const pendingCount = usePendingCount(user, flags.hasConsoleRole);
 
   const { reset: leaveRoad } = road;
@@ -141,14 +144,14 @@ export function AppShell() {
     if (modes.pending && flags.hasConsoleRole) {
       return (
         <FullPage header={fullPageHeader(() => fullPage.close('pending'))}>
-          <PendingOrdersScreen storeId={DEFAULT_STORE_ID} />
+          <PendingOrdersScreen storeId={storeId} />
         </FullPage>
       );
     }
     if (modes.dashboard && flags.isAdminOrManager) {
       return (
         <FullPage header={fullPageHeader(() => fullPage.close('dashboard'))}>
-          <ManagerConsoleScreen storeId={DEFAULT_STORE_ID} authUser={signedIn} />
+          <ManagerConsoleScreen storeId={storeId} authUser={signedIn} />
         </FullPage>
       );
     }
@@ -187,7 +190,7 @@ export function AppShell() {
             onLogout={logout}
           />
           <main className="console-main">
-            <ConsoleMain activeView={shownView} user={signedIn} tables={tables} road={road} flags={flags} />
+            <ConsoleMain activeView={shownView} user={signedIn} storeId={storeId} tables={tables} road={road} flags={flags} />
           </main>
           <FooterLine />
         </div>

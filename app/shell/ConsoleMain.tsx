@@ -1,7 +1,6 @@
 // The console's main area: the active view, and inside `tables` the road of one order.
-import { DEFAULT_STORE_ID } from '../core/constants';
 import type { RoleFlags } from '../core/roles';
-import type { SessionUser } from '../core/types';
+import type { SessionUser, StoreId } from '../core/types';
 import type { ViewKey } from './nav-items';
 import {
   BackupScreen,
@@ -28,12 +27,14 @@ import type { TablesState } from './useTables';
 export interface ConsoleMainProps {
   activeView: ViewKey;
   user: SessionUser;
+  /** The store the user works for, handed to the screens that take one from the shell. */
+  storeId: StoreId;
   tables: TablesState;
   road: OrderRoad;
   flags: RoleFlags;
 }
 
-export function ConsoleMain({ activeView, user, tables, road, flags }: ConsoleMainProps) {
+export function ConsoleMain({ activeView, user, storeId, tables, road, flags }: ConsoleMainProps) {
   switch (activeView) {
     case 'tables':
       if (!road.chosenTable) {
@@ -84,13 +85,13 @@ export function ConsoleMain({ activeView, user, tables, road, flags }: ConsoleMa
     case 'scale':
       return <ScaleDevicesScreen />;
     case 'backup':
-      return <BackupScreen storeId={DEFAULT_STORE_ID} />;
+      return <BackupScreen storeId={storeId} />;
     case 'integrations':
-      return <DeliveryIntegrationsScreen storeId={DEFAULT_STORE_ID} />;
+      return <DeliveryIntegrationsScreen storeId={storeId} />;
     case 'users':
       return <UsersScreen />;
     case 'printer':
-      return <PrinterConfigScreen storeId={DEFAULT_STORE_ID} />;
+      return <PrinterConfigScreen storeId={storeId} />;
     case 'settings':
       return <SettingsScreen />;
     case 'orders':
@@ -98,7 +99,7 @@ export function ConsoleMain({ activeView, user, tables, road, flags }: ConsoleMa
     case 'invoice':
       return <InvoiceConfigScreen />;
     case 'dashboard':
-      return <ManagerConsoleScreen storeId={DEFAULT_STORE_ID} authUser={user} />;
+      return <ManagerConsoleScreen storeId={storeId} authUser={user} />;
     case 'download':
       return null;
   }

@@ -6,8 +6,7 @@ import { useCallback, useRef, useState } from 'react';
 import { dataPayload, listOfAnswer } from '../core/answers';
 import { apiTable } from '../core/api-table';
 import { cloudFetch } from '../core/cloud-fetch';
-import { DEFAULT_STORE_ID } from '../core/constants';
-import type { DiningTable, Order, OrderItem, Payment } from '../core/types';
+import type { DiningTable, Order, OrderItem, Payment, StoreId } from '../core/types';
 import { messageOf } from '../core/error-text';
 
 export const GUEST_COUNT_MESSAGE = 'Guest count must be greater than 0';
@@ -54,7 +53,8 @@ async function findOpenOrder(table: DiningTable): Promise<Order | null> {
   return isOrder(answer) ? answer : null;
 }
 
-export function useOrderRoad(reloadTables: () => void): OrderRoad {
+/** `storeId`: the store the signed-in user works for, which new orders belong to. */
+export function useOrderRoad(storeId: StoreId, reloadTables: () => void): OrderRoad {
   const [chosenTable, setChosenTable] = useState<DiningTable | null>(null);
   const [currentOrder, setCurrentOrder] = useState<Order | null>(null);
   const [orderError, setOrderError] = useState<string | null>(null);
@@ -121,7 +121,7 @@ export function useOrderRoad(reloadTables: () => void): OrderRoad {
       setOrderError(null);
       try {
         const created: unknown = await apiTable.createOrder({
-          storeId: DEFAULT_STORE_ID,
+          storeId,
           orderType: 'DINE_IN',
           tableId: table.id,
           guestCount: guests,
@@ -135,7 +135,7 @@ export function useOrderRoad(reloadTables: () => void): OrderRoad {
         endSend();
       }
     },
-    [chosenTable, guestCount, beginSend, endSend],
+    [chosenTable, guestCount, storeId, beginSend, endSend],
   );
 
   const onPay = useCallback(

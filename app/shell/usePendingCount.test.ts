@@ -35,6 +35,13 @@ describe('the pending count', () => {
     expect(result.current).toBe(count);
   });
 
+  it("asks for the signed-in user's store", async () => {
+    poll.mockResolvedValue([]);
+    renderCount({ ...WAITER, storeId: 2 });
+    await settle();
+    expect(poll).toHaveBeenCalledWith(2);
+  });
+
   it('asks again every ten seconds, and a failed poll sets the count back to 0', async () => {
     poll.mockResolvedValueOnce([{ id: 1 }, { id: 2 }, { id: 3 }] as never).mockRejectedValueOnce(new Error('offline'));
     const { result } = renderCount();

@@ -77,11 +77,12 @@ export function seedDemoData(db: Database.Database, hashes: PasswordHashes, now:
       ['V2', '2', 'Garden Room', 8, 'IDLE'],
       ['P1', '2', 'Private Room', 12, 'IDLE'],
     ];
+    // A table's name is what the staff call it: the screens put their own word "Table" before it.
     for (const [code, floor, zone, seats, status] of plan) {
       // The table being served is seated by its order below.
-      tableIds[code] = Number(table.run(1, code, `Table ${code}`, floor, zone, seats, status === 'OCCUPIED' ? 'IDLE' : status, now).lastInsertRowid);
+      tableIds[code] = Number(table.run(1, code, code, floor, zone, seats, status === 'OCCUPIED' ? 'IDLE' : status, now).lastInsertRowid);
     }
-    table.run(2, 'H1', 'Table H1', '1', 'Bar', 4, 'IDLE', now);
+    table.run(2, 'H1', 'H1', '1', 'Bar', 4, 'IDLE', now);
 
     db.prepare(`INSERT INTO reservations (store_id, table_id, guest_name, phone, date, time, guest_count, notes, created_at)
         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(1, tableIds.T4, 'Jordan Lee', '+1 555 0142', now.slice(0, 10), '19:30', 5, 'Birthday', now);

@@ -16,6 +16,11 @@ input[type=number]{width:64px;padding:4px}textarea,select{width:100%;box-sizing:
 button{margin-top:16px;width:100%;padding:12px;font-size:16px;background:#0f766e;color:#fff;border:0;border-radius:6px}
 .msg{padding:12px;border-radius:6px;background:#ecfdf5;color:#065f46}.err{background:#fef2f2;color:#b91c1c}`;
 
+/** The table's name, with its code beside it where the two differ. */
+function tableLabel(table: TableRow): string {
+  return table.name && table.name !== table.code ? `${table.name} · ${table.code}` : table.code;
+}
+
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${escapeHtml(title)}</title><style>${STYLE}</style></head><body>${body}</body></html>`;
@@ -28,7 +33,7 @@ export function orderFormPage(store: StoreRow, table: TableRow | null, tables: T
     groups.set(name, [...(groups.get(name) ?? []), product]);
   }
   const tableField = table
-    ? `<input type="hidden" name="tableId" value="${table.id}"><p class="sub">${escapeHtml(table.name)} · ${escapeHtml(table.code)}</p>`
+    ? `<input type="hidden" name="tableId" value="${table.id}"><p class="sub">${escapeHtml(tableLabel(table))}</p>`
     : `<label>Table<select name="tableId" required>${tables.map((t) => `<option value="${t.id}">${escapeHtml(t.code)}</option>`).join('')}</select></label>`;
   const sections = [...groups]
     .map(

@@ -5,7 +5,7 @@ import { CloudUpload } from 'lucide-react';
 import { useState } from 'react';
 import { apiTable } from '../../core/api-table';
 import { useTranslator } from '../../core/i18n';
-import type { SalesStats, SessionUser } from '../../core/types';
+import type { SalesStats, SessionUser, StoreId } from '../../core/types';
 import { useRemoteRead } from '../../core/useRemoteRead';
 import { LoadErrorBanner } from '../shared/MessageBanner';
 import { LoadingMessage } from '../shared/ScreenGate';
@@ -34,7 +34,7 @@ type Range = (typeof RANGES)[number][0];
 const MANAGING_ROLES = ['RESTAURANT_ADMIN', 'RESTAURANT_MANAGER'];
 
 export interface ManagerConsoleScreenProps {
-  storeId: number;
+  storeId: StoreId;
   authUser: SessionUser | null;
 }
 

@@ -4,12 +4,13 @@ import { useState } from 'react';
 import { getBridge } from '../../core/bridge';
 import { messageOf } from '../../core/error-text';
 import { readStoredToken } from '../../core/session';
+import type { StoreId } from '../../core/types';
 import { failed, succeeded, type Outcome } from '../shared/MessageBanner';
 
 /** Why the upload cannot be started here. */
 export const HOST_ONLY_TITLE = 'Needs the desktop application: the host sends the upload';
 
-export function useBusinessUpload(storeId: number, isAdmin: boolean, syncFailed: string) {
+export function useBusinessUpload(storeId: StoreId, isAdmin: boolean, syncFailed: string) {
   const [syncing, setSyncing] = useState(false);
   const [message, setMessage] = useState<Outcome | null>(null);
 

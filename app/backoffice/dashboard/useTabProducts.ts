@@ -2,12 +2,12 @@
 // while it is), failures dropped silently so the list stays as it was.
 import { useEffect, useState } from 'react';
 import { apiTable } from '../../core/api-table';
-import type { Product } from '../../core/types';
+import type { Product, StoreId } from '../../core/types';
 import { useRemoteRead } from '../../core/useRemoteRead';
 
 const EMPTY: Product[] = [];
 
-export function useTabProducts(storeId: number, active: boolean) {
+export function useTabProducts(storeId: StoreId, active: boolean) {
   // Counts the tab's openings, so each one reads again.
   const [opened, setOpened] = useState(0);
   useEffect(() => {

@@ -151,6 +151,14 @@ describe('store block and fee line', () => {
     expect(document.querySelector('.table-map-fee')).toBeNull();
   });
 
+  it("reads the fee and the name of the signed-in store", async () => {
+    api.getStoreInfo.mockResolvedValue({ name: 'Harbour' });
+    renderMap();
+    await settle();
+    expect(api.getStoreSettings).toHaveBeenCalledWith(7);
+    expect(api.getStoreInfo).toHaveBeenCalledWith(7);
+  });
+
   it('does not read the store name when the settings cannot be read', async () => {
     api.getStoreSettings.mockRejectedValue(new Error('down'));
     api.getStoreInfo.mockResolvedValue({ name: 'Harbour' });

@@ -1,8 +1,8 @@
 import { apiTable } from '../../core/api-table';
-import { DEFAULT_STORE_ID } from '../../core/constants';
 import { perGuestFee } from '../../core/store-fee';
 import type { StoreInfo } from '../../core/types';
 import { useRemoteRead } from '../../core/useRemoteRead';
+import { useStoreIdInUse } from '../../core/useStoreId';
 import { useStoreSettings } from '../../core/useStoreSettings';
 
 export interface StoreFee {
@@ -17,13 +17,14 @@ export interface StoreFee {
 // away, with nothing shown for it.
 const SILENT = 'silent';
 
-/** The terminal store's per-head fee, then its name (asked for once the settings have come). */
+/** The signed-in store's per-head fee, then its name (asked for once the settings have come). */
 export function useStoreFee(): StoreFee {
-  const settings = useStoreSettings(DEFAULT_STORE_ID, { failureText: SILENT });
+  const storeId = useStoreIdInUse();
+  const settings = useStoreSettings(storeId, { failureText: SILENT });
   const settingsRead = !settings.loading && settings.error === null;
   const info = useRemoteRead<StoreInfo | null>({
-    read: settingsRead ? () => apiTable.getStoreInfo(DEFAULT_STORE_ID) : null,
-    deps: [settingsRead],
+    read: settingsRead ? () => apiTable.getStoreInfo(storeId) : null,
+    deps: [settingsRead, storeId],
     initial: null,
     failureText: SILENT,
   });
