@@ -32,6 +32,8 @@ export function useInvoiceConfig(storeId: StoreId | null, isAdmin: boolean, text
   const [keyPlace, setKeyPlace] = useState<KeyPlace | null>(null);
   const [saving, setSaving] = useState(false);
   const [message, setMessage] = useState<Outcome | null>(null);
+  /** How many saves the cloud has taken while the screen is open. */
+  const [cloudSaves, setCloudSaves] = useState(0);
 
   useEffect(() => {
     let open = true;
@@ -91,6 +93,7 @@ export function useInvoiceConfig(storeId: StoreId | null, isAdmin: boolean, text
           setMessage(failed(`Saved on this workstation; cloud update failed: ${refusal}`));
           return;
         }
+        setCloudSaves((n) => n + 1);
       }
       setMessage(succeeded(texts.saved));
     } catch (failure) {
@@ -108,6 +111,7 @@ export function useInvoiceConfig(storeId: StoreId | null, isAdmin: boolean, text
     keyPlace,
     saving,
     message,
+    cloudSaves,
     saveInvoiceConfig,
     adapters: adapters.data,
     adaptersLoading: adapters.loading,
