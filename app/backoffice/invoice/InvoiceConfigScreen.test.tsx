@@ -32,6 +32,7 @@ beforeEach(() => {
   vi.spyOn(apiTable, 'listInvoiceAdapters').mockResolvedValue({ SE: 'Sweden adapter' });
   vi.spyOn(apiTable, 'listPaidOrders').mockResolvedValue([{ id: 41, status: 'PAID', totalAmount: 12.5, items: [{} as never, {} as never] }]);
   vi.spyOn(apiTable, 'getOrderInvoice').mockResolvedValue(null);
+  vi.spyOn(apiTable, 'getInvoiceStatus').mockResolvedValue({ configured: false, countryCode: null });
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -116,6 +117,16 @@ describe('issuing the invoice of a paid order', () => {
     expect(screen.queryByRole('button', { name: /Void/ })).not.toBeInTheDocument();
     // A voided invoice leaves the order free to be invoiced again.
     expect(issueButton()).toBeEnabled();
+  });
+
+  it("names the store's configured country, not the one this workstation stored", async () => {
+    vi.mocked(apiTable.getInvoiceStatus).mockResolvedValue({ configured: true, countryCode: 'DE' });
+    const issue = vi.spyOn(apiTable, 'issueInvoice').mockResolvedValue({ ...invoice, countryCode: 'DE' });
+    await chooseOrder();
+    await waitFor(() => expect(apiTable.getInvoiceStatus).toHaveBeenCalledWith(1));
+    await userEvent.click(issueButton());
+    await screen.findByRole('status');
+    expect(issue).toHaveBeenCalledWith('DE', { orderId: 41 }, null);
   });
 
   it('learns the invoice issued before the screen was opened, and voids it after one confirmation', async () => {

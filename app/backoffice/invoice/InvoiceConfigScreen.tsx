@@ -68,7 +68,7 @@ export function InvoiceConfigScreen() {
           <p className="bo-hint">⚠ {t('invoiceLocalOnly', 'Invoice transaction data is stored locally only and never uploaded to the cloud.')}</p>
         </div>
       ) : null}
-      <IssueCard orders={invoice.paidOrders} countryCode={invoice.countryCode} configSaves={invoice.cloudSaves} />
+      <IssueCard orders={invoice.paidOrders} countryCode={invoice.invoiceCountry} configSaves={invoice.cloudSaves} />
       {!invoice.adaptersLoading && adapterEntries.length > 0 ? (
         <div className="bo-card">
           <h3>{t('adapters', 'Adapters')}</h3>

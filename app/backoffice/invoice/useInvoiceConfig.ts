@@ -1,5 +1,6 @@
 // The invoice screen's data: the settings on this workstation (a legacy plain-text key is moved
-// into protection on opening), the save to the workstation and the cloud, and the two lists.
+// into protection on opening), the save to the workstation and the cloud, the two lists, and the
+// country the cloud holds for the store.
 import { useEffect, useState } from 'react';
 import { apiTable } from '../../core/api-table';
 import { messageOf } from '../../core/error-text';
@@ -78,6 +79,17 @@ export function useInvoiceConfig(storeId: StoreId | null, isAdmin: boolean, text
     resetOnFailure: true,
   });
 
+  // The country the cloud invoices this store in: issue and void must name it, whatever this
+  // workstation last stored (another workstation may have saved the configuration).
+  const status = useRemoteRead<Record<string, unknown> | null>({
+    read: storeId === null ? null : () => apiTable.getInvoiceStatus(storeId),
+    deps: [storeId, cloudSaves],
+    initial: null,
+    failureText: '',
+    resetOnFailure: true,
+  });
+  const configuredCountry = status.data?.countryCode;
+
   const saveInvoiceConfig = async () => {
     if (!isAdmin || saving) return;
     setSaving(true);
@@ -112,6 +124,8 @@ export function useInvoiceConfig(storeId: StoreId | null, isAdmin: boolean, text
     saving,
     message,
     cloudSaves,
+    /** The country issue and void name: the store's configured one, else the one on show. */
+    invoiceCountry: typeof configuredCountry === 'string' && configuredCountry !== '' ? configuredCountry : countryCode,
     saveInvoiceConfig,
     adapters: adapters.data,
     adaptersLoading: adapters.loading,
