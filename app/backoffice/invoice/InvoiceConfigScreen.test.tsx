@@ -163,6 +163,14 @@ describe('issuing the invoice of a paid order', () => {
     expect(screen.queryByRole('button', { name: /Void/ })).not.toBeInTheDocument();
   });
 
+  it("an order's invoice that cannot be read shows the failure and leaves the issue to the cloud's own check", async () => {
+    vi.mocked(apiTable.getOrderInvoice).mockRejectedValue(new Error(''));
+    await chooseOrder();
+    expect(await screen.findByText('Failed to load')).toBeInTheDocument();
+    expect(issueButton()).toBeEnabled();
+    expect(screen.queryByRole('button', { name: /Void/ })).not.toBeInTheDocument();
+  });
+
   it('after a refused issue asks the cloud again, and offers the void of the invoice it names', async () => {
     vi.spyOn(apiTable, 'issueInvoice').mockRejectedValue(Object.assign(new Error('Order 41 already has invoice SE-1-000007'), { status: 409 }));
     await chooseOrder();

@@ -94,6 +94,7 @@ function IssueCard({ orders, countryCode, configSaves }: { orders: Order[]; coun
     issued: t('issueStarted', 'Issue started for'),
     voided: t('voidStarted', 'Void started for'),
     failed: t('saveFailed'),
+    readFailed: common('loadFailed'),
   });
   const { invoice } = issuing;
   const inForce = invoice?.status === 'ISSUED';

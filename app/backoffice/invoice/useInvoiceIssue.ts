@@ -15,6 +15,8 @@ export interface IssueTexts {
   issued: string;
   voided: string;
   failed: string;
+  /** Shown when the order's invoice cannot be read and the failure says nothing. */
+  readFailed: string;
 }
 
 /**
@@ -32,7 +34,7 @@ export function useInvoiceIssue(orderId: string, countryCode: string, configSave
     read: orderId === '' ? null : () => apiTable.getOrderInvoice(orderId),
     deps: [orderId],
     initial: null,
-    failureText: texts.failed,
+    failureText: texts.readFailed,
     resetOnFailure: true,
   });
 
