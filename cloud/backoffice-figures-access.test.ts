@@ -15,6 +15,7 @@ const ROUTES: [string, string, string, object | undefined, number[]][] = [
   ['paid orders', 'GET', '/orders?storeId=1&status=PAID', undefined, [200, 200, 200, 200, 403, 403, 401]],
   ['invoice adapters', 'GET', '/billing/invoice/adapters', undefined, [200, 200, 200, 403, 403, 200, 401]],
   ['invoice status', 'GET', '/billing/invoice/status?storeId=1', undefined, [200, 200, 200, 403, 403, 403, 401]],
+  ["an order's invoice", 'GET', '/billing/invoice/orders/1?storeId=1', undefined, [200, 200, 200, 403, 403, 403, 401]],
   ['invoice configuration', 'PUT', '/billing/invoice/config', { storeId: 1, config }, [200, 403, 403, 403, 403, 403, 401]],
   ['business-data upload', 'POST', '/sync/store/1/business-data', { orders: [], payments: [] }, [200, 403, 403, 403, 403, 403, 401]],
 ];

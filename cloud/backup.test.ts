@@ -146,3 +146,52 @@ describe('the automatic mode and the schedule', () => {
     expect(databaseDigest(cloud.dataDir)).toBe(before);
   });
 });
+
+describe('invoices across a restore', () => {
+  const config = Buffer.from(JSON.stringify({ apiKey: 'k-1', countryCode: 'SE' }), 'latin1').toString('base64');
+  const issue = async (orderId: number, token = tokens.admin) =>
+    (await call('POST', '/billing/invoice/issue', { countryCode: 'SE', invoice: { orderId }, creds: null }, token)).body.data as { id: number; invoiceNumber: string };
+  const latestOf = async (orderId: number) => (await call('GET', `/billing/invoice/orders/${orderId}`)).body.data;
+  const invoiceRows = () => cloud.context().db.prepare('SELECT * FROM invoices ORDER BY id').all();
+  async function paidOrder(): Promise<number> {
+    const order = (await call('POST', '/orders', { storeId: 1, orderType: 'TAKEAWAY', taxRate: 0, items: [{ itemName: 'Tea', qty: 1, unitPrice: 2.5 }] })).body.data;
+    expect((await call('POST', `/orders/${order.id}/payments`, { method: 'CASH', amount: 2.5 })).status).toBe(201);
+    return order.id;
+  }
+
+  it('keeps every invoice as it is: an invoiced order stays invoiced, and the invoice of a dropped order stays and is counted', async () => {
+    expect((await call('PUT', '/billing/invoice/config', { storeId: 1, config })).status).toBe(200);
+    const invoicedAfter = await paidOrder();
+    const voidedAfter = await paidOrder();
+    const voided = await issue(voidedAfter);
+    await call('POST', '/backup/local/run');
+
+    const invoice = await issue(invoicedAfter);
+    await call('POST', '/billing/invoice/void', { countryCode: 'SE', invoiceId: voided.id, creds: null });
+    // Issued by a cashier the restore takes away, for an order the restore takes away.
+    await call('POST', '/auth/store/users', { username: 'late-cashier', password: TEST_PASSWORD, role: 'CASHIER' });
+    const dropped = await paidOrder();
+    const ofDropped = await issue(dropped, await cloud.login('late-cashier'));
+    const before = invoiceRows();
+
+    const answer = await call('POST', '/backup/cloud/download', { storeId: 1 });
+    expect(answer.status).toBe(200);
+    expect(answer.body.data).toMatchObject({ droppedOrders: 1, invoicesOfDroppedOrders: 1 });
+    expect(invoiceRows()).toEqual(before);
+    expect(cloud.context().db.pragma('foreign_key_check')).toEqual([]);
+    expect(await usernames()).not.toContain('late-cashier');
+
+    const again = await call('POST', '/billing/invoice/issue', { countryCode: 'SE', invoice: { orderId: invoicedAfter }, creds: null });
+    expect(again).toMatchObject({ status: 409, body: { message: `Order ${invoicedAfter} already has invoice ${invoice.invoiceNumber}` } });
+    expect(await latestOf(voidedAfter)).toMatchObject({ id: voided.id, status: 'VOIDED' });
+    expect(await latestOf(dropped)).toMatchObject({ id: ofDropped.id, status: 'ISSUED' });
+    // The next invoice is numbered above every one kept.
+    expect((await issue(voidedAfter)).id).toBeGreaterThan(ofDropped.id);
+  });
+
+  it('counts no invoice when the dropped orders had none', async () => {
+    await call('POST', '/backup/local/run');
+    await paidOrder();
+    expect((await call('POST', '/backup/cloud/download', { storeId: 1 })).body.data).toMatchObject({ droppedOrders: 1, invoicesOfDroppedOrders: 0 });
+  });
+});

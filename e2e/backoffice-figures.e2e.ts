@@ -143,6 +143,57 @@ describe('the invoice key', () => {
     expect(await failure.innerText()).toBe('Saved on this workstation; cloud update failed: Internal server error');
     expect(secrets.get('invoiceApiKey')).toBe('sk-second');
   });
+
+  it("a cashier's invoice is found again after the screen is closed, voided after one confirmation, and the order invoiced anew in the store's country", async () => {
+    const token = await cloud.login('cashier');
+    // Paid on a day of its own, so the other scenarios' days keep their own orders.
+    const context = stack().cloudContext;
+    const clock = context.now;
+    context.now = () => '2026-06-16T12:00:00.000Z';
+    let order: OrderRecord;
+    try {
+      order = await cloud.call('POST', '/orders?storeId=1', {
+        token,
+        body: { storeId: 1, orderType: 'TAKEAWAY', guestCount: 1, taxRate: 0, items: [{ itemName: 'Jasmine Tea', qty: 1, unitPrice: 2.5 }] },
+      });
+      await cloud.call('POST', `/orders/${order.id}/payments?storeId=1`, { token, body: { method: 'CASH', amount: 2.5 } });
+    } finally {
+      context.now = clock;
+    }
+    // This workstation has stored no country; the store invoices in DE (saved above).
+    const { page } = await signedIn('cashier');
+    const openInvoices = async () => {
+      await view(page, 'Invoice Module');
+      await page.getByLabel('Select Paid Order').selectOption(String(order.id));
+    };
+    const issue = page.getByRole('button', { name: 'Issue Invoice' });
+    const reference = page.getByText(/^Invoice Reference:/);
+
+    await openInvoices();
+    await issue.click();
+    await page.getByRole('status').filter({ hasText: `Issue started for #${order.id}: DE-1-` }).waitFor();
+    const shown = /^Invoice Reference: (DE-1-\d{6}) \(ISSUED\)$/.exec(await reference.innerText());
+    expect(shown).not.toBeNull();
+    const first = shown![1];
+
+    await view(page, 'Tables');
+    await openInvoices();
+    await expect.poll(() => reference.innerText()).toBe(`Invoice Reference: ${first} (ISSUED)`);
+    expect(await issue.isDisabled()).toBe(true);
+    await page.getByRole('button', { name: 'Void' }).click();
+    const confirmation = page.getByRole('dialog', { name: 'Void this invoice?' });
+    await checkAccessibility(page, 'invoice void confirmation');
+    await confirmation.getByRole('button', { name: 'Void' }).click();
+    await page.getByRole('status').filter({ hasText: `Void started for #${order.id}` }).waitFor();
+    expect(await reference.innerText()).toMatch(/\(VOIDED\)$/);
+
+    await issue.click();
+    await page.getByRole('status').filter({ hasText: `Issue started for #${order.id}` }).waitFor();
+    const latest: { invoiceNumber: string; status: string } = await cloud.call('GET', `/billing/invoice/orders/${order.id}?storeId=1`, { token });
+    expect(latest.status).toBe('ISSUED');
+    expect(latest.invoiceNumber).not.toBe(first);
+    expect(await reference.innerText()).toBe(`Invoice Reference: ${latest.invoiceNumber} (ISSUED)`);
+  });
 });
 
 describe('the stock audit', () => {

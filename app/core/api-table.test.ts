@@ -25,6 +25,7 @@ const operations: [string, Call, string, string, unknown][] = [
   ['listInvoiceAdapters', () => apiTable.listInvoiceAdapters(), 'GET', `/billing/invoice/adapters?${S}`, undefined],
   ['issueInvoice', () => apiTable.issueInvoice('MX', { n: 1 }, { k: 'x' }), 'POST', `/billing/invoice/issue?${S}`, { countryCode: 'MX', invoice: { n: 1 }, creds: { k: 'x' } }],
   ['voidInvoice', () => apiTable.voidInvoice('MX', 'inv-1', { k: 'x' }), 'POST', `/billing/invoice/void?${S}`, { countryCode: 'MX', invoiceId: 'inv-1', creds: { k: 'x' } }],
+  ['getOrderInvoice', () => apiTable.getOrderInvoice(41), 'GET', `/billing/invoice/orders/41?${S}`, undefined],
   ['listPaidOrders', () => apiTable.listPaidOrders('a b'), 'GET', `/orders?storeId=a%20b&status=PAID&${S}`, undefined],
   ['listPaidOrders of one day', () => apiTable.listPaidOrders(7, '2026-03-02'), 'GET', `/orders?storeId=7&status=PAID&paidDate=2026-03-02&${S}`, undefined],
   ['login', () => apiTable.login(1, 'ana', 'pw'), 'POST', `/auth/login?${S}`, { storeId: 1, username: 'ana', password: 'pw' }],

@@ -116,6 +116,8 @@ export const apiTable = {
     sendForRecord<IssuedInvoice>('POST', '/billing/invoice/issue', { countryCode, invoice, creds }),
   voidInvoice: (countryCode: string, invoiceId: Id, creds: unknown) =>
     sendForRecord<IssuedInvoice>('POST', '/billing/invoice/void', { countryCode, invoiceId, creds }),
+  /** The order's latest invoice, in force or void; null when it has none. */
+  getOrderInvoice: (orderId: Id) => getRecord<IssuedInvoice>(`/billing/invoice/orders/${seg(orderId)}`),
   /**
    * The store's paid orders; with a date (YYYY-MM-DD), those paid on that UTC day, all of them
    * (without one the cloud answers only its newest). Checked here as well: an answer from the

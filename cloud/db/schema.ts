@@ -3,6 +3,7 @@
 // are AUTOINCREMENT, so an id once given is never given again: a restore can always put a
 // store's rows back under their own ids, and a receipt's order number names one order for ever.
 import type Database from 'better-sqlite3';
+import { INVOICES_INDEXES, INVOICES_TABLE, upgradeInvoiceTable } from './invoice-table';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (
@@ -173,20 +174,8 @@ CREATE TABLE IF NOT EXISTS invoice_configs (
   updated_by INTEGER REFERENCES users(id),
   updated_at TEXT NOT NULL
 );
--- An issued invoice belongs to one paid order; voiding keeps the row, so its number is never
--- handed out again.
-CREATE TABLE IF NOT EXISTS invoices (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  store_id INTEGER NOT NULL REFERENCES stores(id),
-  order_id INTEGER NOT NULL UNIQUE REFERENCES orders(id),
-  country_code TEXT NOT NULL,
-  amount_cents INTEGER NOT NULL,
-  status TEXT NOT NULL DEFAULT 'ISSUED',
-  issued_by INTEGER REFERENCES users(id),
-  issued_at TEXT NOT NULL,
-  voided_by INTEGER REFERENCES users(id),
-  voided_at TEXT
-);
+${INVOICES_TABLE}
+${INVOICES_INDEXES}
 `;
 
 // Inventory: the kitchen's raw materials and the purchase orders that add to their stock.
@@ -287,6 +276,8 @@ function addMissingColumns(db: Database.Database): void {
 }
 
 export function createSchema(db: Database.Database): void {
+  // An older invoices table is brought to its current form before its indexes are made.
+  upgradeInvoiceTable(db);
   db.exec(SCHEMA);
   db.exec(INVENTORY_SCHEMA);
   db.exec(ADMINISTRATION_SCHEMA);

@@ -4,6 +4,8 @@
 // live connection: the running server never sees a half-restored database or a swapped file, a
 // failed restore changes nothing, and the other stores of the database are left alone. A table
 // without a store column belongs to a store through its parent row (a purchase order's lines).
+// Invoices are the tax authority's records, not store data: a restore leaves every one of them as
+// it is, also those whose order it drops.
 import type Database from 'better-sqlite3';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -13,6 +15,8 @@ export const BACKUP_FOLDER = 'backups';
 
 /** Tables about the backups themselves: a restore must not roll back the record of what was made. */
 const BOOKKEEPING = new Set(['meta', 'backup_history', 'backup_settings']);
+/** Records of the tax authority: once issued (or voided), never rolled back. */
+const AUTHORITY_RECORDS = new Set(['invoices']);
 
 /** Pages copied per step: all at once, so the copy takes one turn of the event loop. */
 const ALL_PAGES = 0x7fffffff;
@@ -88,6 +92,8 @@ export interface Restored {
   rows: number;
   /** The store's orders that were made after the backup and are gone with the restore. */
   droppedOrders: number;
+  /** The invoices (issued or void) of those orders: kept, naming an order that is gone. */
+  invoicesOfDroppedOrders: number;
 }
 
 /**
@@ -104,12 +110,11 @@ export function restoreStoreFromFile(db: Database.Database, file: string, storeI
     return db.transaction(() => {
       // The rows come back in any order; their references are checked once all are in.
       db.pragma('defer_foreign_keys = ON');
-      const droppedOrders = (
-        db.prepare('SELECT COUNT(*) AS n FROM main.orders WHERE store_id = @store AND id NOT IN (SELECT id FROM restored.orders WHERE store_id = @store)').get({ store: storeId }) as {
-          n: number;
-        }
-      ).n;
-      const scoped = storeRowsOf(db, tablesOf(db, 'main').filter((t) => !BOOKKEEPING.has(t)));
+      const dropped = `SELECT id FROM main.orders WHERE store_id = @store AND id NOT IN (SELECT id FROM restored.orders WHERE store_id = @store)`;
+      const count = (query: string) => (db.prepare(query).get({ store: storeId }) as { n: number }).n;
+      const droppedOrders = count(`SELECT COUNT(*) AS n FROM (${dropped})`);
+      const invoicesOfDroppedOrders = count(`SELECT COUNT(*) AS n FROM main.invoices WHERE store_id = @store AND order_id IN (${dropped})`);
+      const scoped = storeRowsOf(db, tablesOf(db, 'main').filter((t) => !BOOKKEEPING.has(t) && !AUTHORITY_RECORDS.has(t)));
       // Rows that hang off a parent go first, while their parents can still be found.
       const childrenFirst = [...scoped.filter((s) => s.child), ...scoped.filter((s) => !s.child)];
       for (const { table, where } of childrenFirst) db.prepare(`DELETE FROM main.${quoted(table)} WHERE ${where('main')}`).run({ store: storeId });
@@ -121,7 +126,7 @@ export function restoreStoreFromFile(db: Database.Database, file: string, storeI
         const insert = `INSERT INTO main.${quoted(table)} (${shared}) SELECT ${shared} FROM restored.${quoted(table)} WHERE ${where('restored')}`;
         rows += db.prepare(insert).run({ store: storeId }).changes;
       }
-      return { rows, droppedOrders };
+      return { rows, droppedOrders, invoicesOfDroppedOrders };
     })();
   } finally {
     const attached = (db.pragma('database_list') as { name: string }[]).some((d) => d.name === 'restored');

@@ -1,11 +1,14 @@
 // Status changes of an order other than payment: confirming or rejecting a waiting order,
 // the service states, voiding and refunding. Who may make which change is part of the table.
+// A sale with an invoice in force is the tax authority's record: it is refunded only once the
+// invoice is voided.
 import { sql } from '../db/statements';
 import type Database from 'better-sqlite3';
 import type { OrderStatus, StoreRole } from '../../app/core/types';
 import type { Actor } from '../http/actor';
 import { conflict, forbidden } from '../http/errors';
 import { seatTable } from './create-order';
+import { issuedInvoiceOfOrder } from './invoices';
 import { activeOrderOfTable, addServiceFeeLine, loadOrderRow, loadTableRow, recomputeSums, settleWhenCovered, touchLines } from './orders';
 import type { OrderRow, StoreRow } from './rows';
 import { CONSOLE_ROLES, MANAGER_ROLES } from './vocabulary';
@@ -26,6 +29,10 @@ export function changeOrderStatus(db: Database.Database, actor: Actor, store: St
   const roles = TRANSITIONS[order.status as OrderStatus]?.[next];
   if (!roles) throw conflict(`Order ${order.id} is ${order.status} and cannot become ${next}`);
   if (!roles.includes(actor.role)) throw forbidden(`Your role (${actor.role}) may not change an order from ${order.status} to ${next}`);
+  if (next === 'REFUNDED') {
+    const invoice = issuedInvoiceOfOrder(db, order.store_id, order.id);
+    if (invoice) throw conflict(`Order ${order.id} has invoice ${invoice.invoiceNumber} in force: void the invoice before refunding the order`);
+  }
 
   if (order.status === 'DRAFT' && next === 'OPEN') return confirmDraft(db, store, order, now);
   sql(db, 'UPDATE orders SET status = ?, updated_at = ? WHERE id = ?').run(next, now, order.id);

@@ -1,7 +1,7 @@
 // The store's backups: a local run and a cloud upload each write a consistent copy of the
 // stand-in's database into its data folder and list it in the history; a cloud download restores
-// the store's rows from the newest copy. The automatic mode and the daily schedule are kept as
-// settings for the store.
+// the store's rows from the newest copy, its invoices aside. The automatic mode and the daily
+// schedule are kept as settings for the store.
 import type { FastifyInstance } from 'fastify';
 import type { Actor } from '../http/actor';
 import type { CloudContext } from '../http/context';
@@ -149,7 +149,8 @@ export function backupRoutes(app: FastifyInstance, ctx: CloudContext): void {
         throw conflict(`The backup of ${newest.started_at} could not be restored: ${why}. Nothing was changed.`);
       }
       finish(id, 'SUCCESS');
-      return { ...historyView(entry(id)), restoredFrom: newest.id, droppedOrders: restored.droppedOrders };
+      const { droppedOrders, invoicesOfDroppedOrders } = restored;
+      return { ...historyView(entry(id)), restoredFrom: newest.id, droppedOrders, invoicesOfDroppedOrders };
     }),
   );
 }

@@ -1,13 +1,15 @@
 // Electronic invoices: the adapters on offer, the store's configuration and its status, and the
-// invoices issued for paid orders. The configured key is write-only: no answer carries it, and
-// issuing uses the store's own key rather than one sent with the request.
+// invoices issued for paid orders, with each order's latest one. The configured key is
+// write-only: no answer carries it, and issuing uses the store's own key rather than one sent
+// with the request.
 import type { FastifyInstance } from 'fastify';
 import { sql } from '../db/statements';
 import type { CloudContext } from '../http/context';
 import { guarded } from '../http/guarded';
+import { pathId } from '../http/actor';
 import { bodyObject, readChoice, readId } from '../http/input';
 import { decodeInvoiceConfig } from '../domain/invoice-config';
-import { issueInvoice, voidInvoice } from '../domain/invoices';
+import { issueInvoice, latestInvoiceOfOrder, voidInvoice } from '../domain/invoices';
 import { ADMIN_ROLES, CHECKOUT_ROLES } from '../domain/vocabulary';
 
 /** The adapters this service offers, by name, with what each one connects to. */
@@ -70,9 +72,17 @@ export function invoiceRoutes(app: FastifyInstance, ctx: CloudContext): void {
     '/billing/invoice/void',
     guarded(ctx, { roles: CHECKOUT_ROLES, action: 'void invoices' }, (request, actor) => {
       const body = bodyObject(request.body);
-      readChoice(body.countryCode, 'countryCode', ADAPTER_CODES);
+      const countryCode = readChoice(body.countryCode, 'countryCode', ADAPTER_CODES);
       const invoiceId = readId(body.invoiceId, 'invoiceId');
-      return db.transaction(() => voidInvoice(db, actor.storeId, actor.userId, invoiceId, ctx.now()))();
+      return db.transaction(() => voidInvoice(db, { storeId: actor.storeId, userId: actor.userId, countryCode, invoiceId }, ctx.now()))();
     }),
+  );
+
+  // The order's latest invoice (in force, else the last voided), or null: what the invoice
+  // screen offers for an order, issue or void, whenever it is opened. An invoice outlives a
+  // restore that dropped its order, so it is found without the order.
+  app.get(
+    '/billing/invoice/orders/:orderId',
+    guarded(ctx, { roles: CHECKOUT_ROLES, action: 'read invoices' }, (request, actor) => latestInvoiceOfOrder(db, actor.storeId, pathId(request.params, 'orderId'))),
   );
 }

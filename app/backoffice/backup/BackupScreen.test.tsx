@@ -133,6 +133,9 @@ describe('the quick actions', () => {
     [{ droppedOrders: 2 }, 'Downloaded from cloud successfully (2 orders made after the backup were dropped)'],
     [{ droppedOrders: 1, message: 'Restored' }, 'Restored (1 order made after the backup was dropped)'],
     [{ droppedOrders: 0 }, 'Downloaded from cloud successfully (no order made after the backup was dropped)'],
+    [{ droppedOrders: 2, invoicesOfDroppedOrders: 1 }, 'Downloaded from cloud successfully (2 orders made after the backup were dropped; 1 invoice issued for them was kept)'],
+    [{ droppedOrders: 1, invoicesOfDroppedOrders: 2 }, 'Downloaded from cloud successfully (1 order made after the backup was dropped; 2 invoices issued for it were kept)'],
+    [{ droppedOrders: 3, invoicesOfDroppedOrders: 0 }, 'Downloaded from cloud successfully (3 orders made after the backup were dropped)'],
     [{}, 'Downloaded from cloud successfully'],
   ])('a download answering %j says what it dropped', async (answer, text) => {
     await opened({ 'POST /backup/cloud/download': () => ok(answer) });

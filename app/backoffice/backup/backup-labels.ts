@@ -1,4 +1,4 @@
-// How the backup history shows an entry's type and status, and what a restore dropped.
+// How the backup history shows an entry's type and status, and what a restore dropped and kept.
 
 const TYPE_LABELS: Record<string, string> = {
   LOCAL: 'Local',
@@ -28,15 +28,23 @@ export function backupStatusBadge(status: unknown): { label: string; tone: Statu
   return known ? { label: known[0], tone: known[1] } : { label: String(status), tone: 'neutral' };
 }
 
+const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
 /**
  * The success text of a restore, with the number of orders made after the backup that the
- * restore took away (their numbers are never given again), when the answer gives it.
+ * restore took away (their numbers are never given again), when the answer gives it, and the
+ * invoices issued for them, which a restore never takes away.
  */
-export function restoredText(text: string, droppedOrders: unknown): string {
-  if (typeof droppedOrders !== 'number' || !Number.isInteger(droppedOrders) || droppedOrders < 0) return text;
+export function restoredText(text: string, droppedOrders: unknown, invoicesOfDroppedOrders?: unknown): string {
+  if (!isCount(droppedOrders)) return text;
   const dropped =
     droppedOrders === 0
       ? 'no order made after the backup was dropped'
       : `${droppedOrders} order${droppedOrders === 1 ? '' : 's'} made after the backup ${droppedOrders === 1 ? 'was' : 'were'} dropped`;
-  return `${text} (${dropped})`;
+  const invoices = invoicesOfDroppedOrders;
+  const kept =
+    isCount(invoices) && invoices > 0
+      ? `; ${invoices} invoice${invoices === 1 ? '' : 's'} issued for ${droppedOrders === 1 ? 'it' : 'them'} ${invoices === 1 ? 'was' : 'were'} kept`
+      : '';
+  return `${text} (${dropped}${kept})`;
 }

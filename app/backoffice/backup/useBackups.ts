@@ -100,7 +100,10 @@ export function useBackups(storeId: StoreId) {
   const uploadToCloud = () => isAdmin && action('upload', () => post('/backup/cloud/upload', { storeId }), 'Uploaded to cloud successfully', 'Cloud upload failed');
   const downloadFromCloud = () => {
     setDownloadAsked(false);
-    const withDropped = (answer: unknown, text: string) => restoredText(text, recordOfAnswer<{ droppedOrders?: unknown }>(answer)?.droppedOrders);
+    const withDropped = (answer: unknown, text: string) => {
+      const restored = recordOfAnswer<{ droppedOrders?: unknown; invoicesOfDroppedOrders?: unknown }>(answer);
+      return restoredText(text, restored?.droppedOrders, restored?.invoicesOfDroppedOrders);
+    };
     if (isAdmin) void action('download', () => post('/backup/cloud/download', { storeId }), 'Downloaded from cloud successfully', 'Cloud download failed', withDropped);
   };
 

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { apiTable } from '../../core/api-table';
 import { LOCAL_API_BASE } from '../../core/bridge';
@@ -7,7 +7,7 @@ import type { VarniEnv } from '../../core/bridge-contract';
 import { renderScreen } from '../../testing/session';
 import { forgetSessionKey } from './invoice-key-store';
 import { INVOICE_CONFIG_KEY } from './invoice-settings';
-import { InvoiceConfigScreen, SESSION_ONLY_TEXT } from './InvoiceConfigScreen';
+import { InvoiceConfigScreen, SESSION_ONLY_TEXT, VOID_CONFIRM_TITLE } from './InvoiceConfigScreen';
 import { KEY_MOVE_FAILED_TEXT } from './useInvoiceConfig';
 
 /** The host's protected storage, as a map the test can look into. */
@@ -31,6 +31,8 @@ function hostWithSecrets(initial: Record<string, string> = {}, available = true)
 beforeEach(() => {
   vi.spyOn(apiTable, 'listInvoiceAdapters').mockResolvedValue({ SE: 'Sweden adapter' });
   vi.spyOn(apiTable, 'listPaidOrders').mockResolvedValue([{ id: 41, status: 'PAID', totalAmount: 12.5, items: [{} as never, {} as never] }]);
+  vi.spyOn(apiTable, 'getOrderInvoice').mockResolvedValue(null);
+  vi.spyOn(apiTable, 'getInvoiceStatus').mockResolvedValue({ configured: false, countryCode: null });
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -84,12 +86,18 @@ describe('what each role sees', () => {
 describe('issuing the invoice of a paid order', () => {
   const invoice = { id: 7, invoiceNumber: 'SE-1-000007', orderId: 41, countryCode: 'SE', amount: 12.5, status: 'ISSUED' as const, issuedAt: '', voidedAt: null };
 
-  async function chooseOrder() {
-    renderScreen(<InvoiceConfigScreen />, { storeId: 1, role: 'CASHIER' });
+  async function chooseOrder(role: 'CASHIER' | 'RESTAURANT_ADMIN' = 'CASHIER') {
+    renderScreen(<InvoiceConfigScreen />, { storeId: 1, role });
     await screen.findByRole('option', { name: '#41 - $12.50' });
     await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Select Paid Order' }), '41');
   }
   const issueButton = () => screen.getAllByRole('button', { name: /Issue Invoice/ })[0];
+  const voidButton = () => screen.getByRole('button', { name: /Void/ });
+  /** The void's own confirmation, and its button. */
+  const confirmVoid = async () => {
+    const dialog = await screen.findByRole('dialog', { name: VOID_CONFIRM_TITLE });
+    await userEvent.click(within(dialog).getByRole('button', { name: /Void/ }));
+  };
 
   it('issues it for the chosen order and the country, then offers to void it', async () => {
     const issue = vi.spyOn(apiTable, 'issueInvoice').mockResolvedValue(invoice);
@@ -101,11 +109,93 @@ describe('issuing the invoice of a paid order', () => {
     expect(screen.getByText(/Invoice Reference/)).toHaveTextContent('Invoice Reference: SE-1-000007 (ISSUED)');
     expect(issueButton()).toBeDisabled();
 
-    await userEvent.click(screen.getByRole('button', { name: /Void/ }));
+    await userEvent.click(voidButton());
+    await confirmVoid();
     expect(await screen.findByText(/Void started for #41/)).toBeInTheDocument();
     expect(voiding).toHaveBeenCalledWith('SE', 7, null);
     expect(screen.getByText(/Invoice Reference/)).toHaveTextContent('(VOIDED)');
     expect(screen.queryByRole('button', { name: /Void/ })).not.toBeInTheDocument();
+    // A voided invoice leaves the order free to be invoiced again.
+    expect(issueButton()).toBeEnabled();
+  });
+
+  it("names the store's configured country, not the one this workstation stored", async () => {
+    vi.mocked(apiTable.getInvoiceStatus).mockResolvedValue({ configured: true, countryCode: 'DE' });
+    const issue = vi.spyOn(apiTable, 'issueInvoice').mockResolvedValue({ ...invoice, countryCode: 'DE' });
+    await chooseOrder();
+    await waitFor(() => expect(apiTable.getInvoiceStatus).toHaveBeenCalledWith(1));
+    await userEvent.click(issueButton());
+    await screen.findByRole('status');
+    expect(issue).toHaveBeenCalledWith('DE', { orderId: 41 }, null);
+  });
+
+  it('learns the invoice issued before the screen was opened, and voids it after one confirmation', async () => {
+    vi.mocked(apiTable.getOrderInvoice).mockResolvedValue(invoice);
+    const voiding = vi.spyOn(apiTable, 'voidInvoice').mockResolvedValue({ ...invoice, status: 'VOIDED', voidedAt: 'now' });
+    await chooseOrder();
+    expect(await screen.findByText(/Invoice Reference/)).toHaveTextContent('Invoice Reference: SE-1-000007 (ISSUED)');
+    expect(apiTable.getOrderInvoice).toHaveBeenCalledWith('41');
+    expect(issueButton()).toBeDisabled();
+
+    await userEvent.click(voidButton());
+    const dialog = screen.getByRole('dialog', { name: VOID_CONFIRM_TITLE });
+    expect(dialog).toHaveTextContent('Invoice SE-1-000007 of order #41 becomes void.');
+    await userEvent.click(within(dialog).getByRole('button', { name: /Cancel/ }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(voiding).not.toHaveBeenCalled();
+
+    await userEvent.click(voidButton());
+    await confirmVoid();
+    await screen.findByText(/Void started for #41/);
+    expect(voiding).toHaveBeenCalledTimes(1);
+    expect(issueButton()).toBeEnabled();
+  });
+
+  it.each([
+    ['a void one', { ...invoice, status: 'VOIDED' as const, voidedAt: 'then' }, 'Invoice Reference: SE-1-000007 (VOIDED)'],
+    ['an answer naming another order', { ...invoice, orderId: 40 }, null],
+  ])('with %s offers the issue and no void', async (_case, latest, reference) => {
+    vi.mocked(apiTable.getOrderInvoice).mockResolvedValue(latest);
+    await chooseOrder();
+    await waitFor(() => expect(issueButton()).toBeEnabled());
+    if (reference) expect(screen.getByText(/Invoice Reference/)).toHaveTextContent(reference);
+    else expect(screen.queryByText(/Invoice Reference/)).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /Void/ })).not.toBeInTheDocument();
+  });
+
+  it("an order's invoice that cannot be read shows the failure and leaves the issue to the cloud's own check", async () => {
+    vi.mocked(apiTable.getOrderInvoice).mockRejectedValue(new Error(''));
+    await chooseOrder();
+    expect(await screen.findByText('Failed to load')).toBeInTheDocument();
+    expect(issueButton()).toBeEnabled();
+    expect(screen.queryByRole('button', { name: /Void/ })).not.toBeInTheDocument();
+  });
+
+  it('after a refused issue asks the cloud again, and offers the void of the invoice it names', async () => {
+    vi.spyOn(apiTable, 'issueInvoice').mockRejectedValue(Object.assign(new Error('Order 41 already has invoice SE-1-000007'), { status: 409 }));
+    await chooseOrder();
+    await waitFor(() => expect(issueButton()).toBeEnabled());
+    vi.mocked(apiTable.getOrderInvoice).mockResolvedValue(invoice);
+    await userEvent.click(issueButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent('Order 41 already has invoice SE-1-000007');
+    expect(await screen.findByRole('button', { name: /Void/ })).toBeEnabled();
+    expect(issueButton()).toBeDisabled();
+  });
+
+  it('a notice that invoicing is not configured goes once the key is saved', async () => {
+    hostWithSecrets();
+    stubFetch(() => jsonAnswer({ success: true, data: { configured: true } }));
+    vi.spyOn(apiTable, 'issueInvoice').mockRejectedValueOnce(
+      Object.assign(new Error('Invoicing is not configured for this store: save the API key first'), { status: 409 }),
+    );
+    await chooseOrder('RESTAURANT_ADMIN');
+    await waitFor(() => expect(issueButton()).toBeEnabled());
+    await userEvent.click(issueButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent('Invoicing is not configured');
+    await userEvent.type(keyField(), 'k-1');
+    await save();
+    expect(await screen.findByRole('status')).toHaveTextContent('Saved');
+    expect(screen.queryByText(/Invoicing is not configured/)).not.toBeInTheDocument();
   });
 
   it("shows the cloud's refusal and leaves the order to be tried again", async () => {

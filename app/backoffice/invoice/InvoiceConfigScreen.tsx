@@ -1,12 +1,14 @@
-// The store's electronic-invoice settings (administrators), the paid-order picker and the
+// The store's electronic-invoice settings (administrators), the paid-order picker with the chosen
+// order's invoice (issue, or void after one confirmation, as a legal document deserves) and the
 // adapters the cloud offers.
 import { FileText, FileX, Save } from 'lucide-react';
 import { useState } from 'react';
 import { useAuth } from '../../core/auth-context';
 import { useTranslator } from '../../core/i18n';
-import type { Order } from '../../core/types';
+import type { IssuedInvoice, Order } from '../../core/types';
 import { amountText } from '../shared/form-values';
-import { MessageBanner } from '../shared/MessageBanner';
+import { LoadErrorBanner, MessageBanner } from '../shared/MessageBanner';
+import { DialogActions, OverlayDialog } from '../shared/OverlayDialog';
 import { NoStoreMessage } from '../shared/ScreenGate';
 import { ScreenHeading } from '../shared/ScreenHeading';
 import { countryChoices } from './invoice-settings';
@@ -14,6 +16,11 @@ import { useInvoiceConfig } from './useInvoiceConfig';
 import { useInvoiceIssue } from './useInvoiceIssue';
 import '../shared/controls.css';
 import '../shared/figures.css';
+
+// The confirmation of a void: an invoice is a legal document, and a void cannot be taken back.
+export const VOID_CONFIRM_TITLE = 'Void this invoice?';
+export const voidConfirmText = (invoice: IssuedInvoice) =>
+  `Invoice ${invoice.invoiceNumber} of order #${invoice.orderId} becomes void. This cannot be undone; the order can then be invoiced anew.`;
 
 export const SESSION_ONLY_TEXT = 'This workstation offers no protected storage: the API key is kept in memory for this session only.';
 
@@ -61,7 +68,7 @@ export function InvoiceConfigScreen() {
           <p className="bo-hint">⚠ {t('invoiceLocalOnly', 'Invoice transaction data is stored locally only and never uploaded to the cloud.')}</p>
         </div>
       ) : null}
-      <IssueCard orders={invoice.paidOrders} countryCode={invoice.countryCode} />
+      <IssueCard orders={invoice.paidOrders} countryCode={invoice.invoiceCountry} configSaves={invoice.cloudSaves} />
       {!invoice.adaptersLoading && adapterEntries.length > 0 ? (
         <div className="bo-card">
           <h3>{t('adapters', 'Adapters')}</h3>
@@ -78,20 +85,24 @@ export function InvoiceConfigScreen() {
   );
 }
 
-function IssueCard({ orders, countryCode }: { orders: Order[]; countryCode: string }) {
+function IssueCard({ orders, countryCode, configSaves }: { orders: Order[]; countryCode: string; configSaves: number }) {
   const t = useTranslator('invoice');
+  const common = useTranslator('common');
   const [chosenId, setChosenId] = useState('');
-  const issuing = useInvoiceIssue(countryCode, {
+  const chosen = chosenId === '' ? undefined : orders.find((order) => String(order.id) === chosenId);
+  const issuing = useInvoiceIssue(chosen ? chosenId : '', countryCode, configSaves, {
     issued: t('issueStarted', 'Issue started for'),
     voided: t('voidStarted', 'Void started for'),
     failed: t('saveFailed'),
+    readFailed: common('loadFailed'),
   });
-  const chosen = chosenId === '' ? undefined : orders.find((order) => String(order.id) === chosenId);
-  const issued = chosen ? issuing.invoiceOf(chosenId) : undefined;
+  const { invoice } = issuing;
+  const inForce = invoice?.status === 'ISSUED';
   return (
     <div className="bo-card">
       <h3>{t('issueInvoice', 'Issue Invoice')}</h3>
       <MessageBanner outcome={issuing.outcome} />
+      <LoadErrorBanner error={issuing.readError} />
       <label className="bo-field">
         {t('selectOrder', 'Select Paid Order')}
         <select value={chosenId} onChange={(e) => setChosenId(e.target.value)}>
@@ -114,9 +125,9 @@ function IssueCard({ orders, countryCode }: { orders: Order[]; countryCode: stri
           <p>
             {t('items', 'Items')}: {Array.isArray(chosen.items) ? chosen.items.length : 0}
           </p>
-          {issued ? (
+          {invoice ? (
             <p>
-              {t('invoiceRef', 'Invoice Reference')}: <span dir="ltr">{issued.invoiceNumber}</span> ({issued.status})
+              {t('invoiceRef', 'Invoice Reference')}: <span dir="ltr">{invoice.invoiceNumber}</span> ({invoice.status})
             </p>
           ) : null}
         </div>
@@ -125,17 +136,31 @@ function IssueCard({ orders, countryCode }: { orders: Order[]; countryCode: stri
         <button
           type="button"
           className="bo-button"
-          disabled={!chosen || issuing.busy || issued !== undefined}
-          onClick={() => void issuing.issue(chosenId)}
+          disabled={!chosen || issuing.reading || issuing.busy || inForce}
+          onClick={() => void issuing.issue()}
         >
           <FileText size={16} aria-hidden="true" /> {t('issueInvoice', 'Issue Invoice')}
         </button>
-        {issued?.status === 'ISSUED' ? (
-          <button type="button" className="bo-button" disabled={issuing.busy} onClick={() => void issuing.voidIssued(issued)}>
+        {chosen && invoice && inForce ? (
+          <button type="button" className="bo-button" disabled={issuing.reading || issuing.busy} onClick={() => issuing.askVoid(invoice)}>
             <FileX size={16} aria-hidden="true" /> {t('void', 'Void')}
           </button>
         ) : null}
       </div>
+      {issuing.voidAsked ? (
+        <OverlayDialog title={VOID_CONFIRM_TITLE} titleId="invoice-void-title">
+          <p>{voidConfirmText(issuing.voidAsked)}</p>
+          <DialogActions
+            tone="danger"
+            icon={FileX}
+            actionText={t('void', 'Void')}
+            onAction={() => void issuing.confirmVoid()}
+            cancelText={common('cancel', 'Cancel')}
+            onCancel={issuing.cancelVoid}
+            cancelFirst
+          />
+        </OverlayDialog>
+      ) : null}
     </div>
   );
 }

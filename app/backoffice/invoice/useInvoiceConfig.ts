@@ -1,5 +1,6 @@
 // The invoice screen's data: the settings on this workstation (a legacy plain-text key is moved
-// into protection on opening), the save to the workstation and the cloud, and the two lists.
+// into protection on opening), the save to the workstation and the cloud, the two lists, and the
+// country the cloud holds for the store.
 import { useEffect, useState } from 'react';
 import { apiTable } from '../../core/api-table';
 import { messageOf } from '../../core/error-text';
@@ -32,6 +33,8 @@ export function useInvoiceConfig(storeId: StoreId | null, isAdmin: boolean, text
   const [keyPlace, setKeyPlace] = useState<KeyPlace | null>(null);
   const [saving, setSaving] = useState(false);
   const [message, setMessage] = useState<Outcome | null>(null);
+  /** How many saves the cloud has taken while the screen is open. */
+  const [cloudSaves, setCloudSaves] = useState(0);
 
   useEffect(() => {
     let open = true;
@@ -76,6 +79,17 @@ export function useInvoiceConfig(storeId: StoreId | null, isAdmin: boolean, text
     resetOnFailure: true,
   });
 
+  // The country the cloud invoices this store in: issue and void must name it, whatever this
+  // workstation last stored (another workstation may have saved the configuration).
+  const status = useRemoteRead<Record<string, unknown> | null>({
+    read: storeId === null ? null : () => apiTable.getInvoiceStatus(storeId),
+    deps: [storeId, cloudSaves],
+    initial: null,
+    failureText: '',
+    resetOnFailure: true,
+  });
+  const configuredCountry = status.data?.countryCode;
+
   const saveInvoiceConfig = async () => {
     if (!isAdmin || saving) return;
     setSaving(true);
@@ -91,6 +105,7 @@ export function useInvoiceConfig(storeId: StoreId | null, isAdmin: boolean, text
           setMessage(failed(`Saved on this workstation; cloud update failed: ${refusal}`));
           return;
         }
+        setCloudSaves((n) => n + 1);
       }
       setMessage(succeeded(texts.saved));
     } catch (failure) {
@@ -108,6 +123,9 @@ export function useInvoiceConfig(storeId: StoreId | null, isAdmin: boolean, text
     keyPlace,
     saving,
     message,
+    cloudSaves,
+    /** The country issue and void name: the store's configured one, else the one on show. */
+    invoiceCountry: typeof configuredCountry === 'string' && configuredCountry !== '' ? configuredCountry : countryCode,
     saveInvoiceConfig,
     adapters: adapters.data,
     adaptersLoading: adapters.loading,
