@@ -148,8 +148,9 @@ async function main(): Promise<void> {
       toDialog.push(payToDialog);
       toFrame.push(previewToFrame);
       receiptHtml ||= await page.locator('iframe.print-frame').evaluate((frame) => (frame as HTMLIFrameElement).contentDocument!.documentElement.outerHTML);
-      // Once printed, a paid order is left for the table map.
+      // The receipt stays on offer after a print; skipping it leaves the paid order for the table map.
       await page.locator('iframe.print-frame').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Skip' }).click();
       await page.locator(cardButton(FREE_CODE)).waitFor();
       floor.push(await timeReceiptFloor(page, stack.cloudUrl, receiptHtml));
     }

@@ -102,7 +102,9 @@ describe.each([
     await receiptPage.setContent(`<!doctype html>${receipt}`);
     await checkAccessibility(receiptPage, `${code} receipt preview`);
     await receiptPage.close();
-    // Once its receipt is printed the paid order is done: the console returns to the table map.
+    // The receipt stays on offer after a print; skipping it ends the paid order, back to the table map.
+    await page.locator('iframe.print-frame').waitFor({ state: 'detached' });
+    await page.locator('.print-dialog').getByRole('button', { name: dictionary.print.skip }).click();
     await page.locator('.print-dialog').waitFor({ state: 'detached' });
     await page.getByRole('heading', { name: dictionary.table.selectTable }).waitFor();
 

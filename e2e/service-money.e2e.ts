@@ -1,11 +1,13 @@
 // The money of a service day in a real Chromium against the stand-in: an order closed by the
 // store's round-down, a receipt with a per-guest fee and a weighed line whose rows add up, and a
 // free split into cash and card. Each pays in the page, then reads the receipt preview's rows
-// and the order as the stand-in answers it.
+// and the order as the stand-in answers it. The table map announces the per-guest fee the
+// stand-in charges, and none while the store has the fee switched off. Last, a receipt that did
+// not come out of the printer stays on offer until the cashier skips it.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signInToTables } from './harness';
-import { useStack } from './scenario';
+import { HOST_NOTICES, useStack } from './scenario';
 
 const { open, cloud } = useStack();
 
@@ -46,9 +48,9 @@ async function storedOrder(id: number): Promise<StoredOrder> {
   return cloud.call('GET', `/orders/${id}?storeId=1`, { token: await cloud.login('cashier') });
 }
 
-/** A cashier's console on the payment screen of the table with this code. */
-async function paymentScreenOf(code: string): Promise<Page> {
-  const { page } = await open();
+/** A cashier's console on the payment screen of the table with this code, with these host operations besides its notices. */
+async function paymentScreenOf(code: string, hostOperations: NonNullable<typeof HOST_NOTICES> = {}): Promise<Page> {
+  const { page } = await open({ bridge: { operations: { ...HOST_NOTICES, ...hostOperations } } });
   await signInToTables(page, 'cashier');
   await page
     .locator('.table-card', { has: page.locator('.table-card-code', { hasText: new RegExp(`^${code}$`) }) })
@@ -154,5 +156,83 @@ describe('money of a service day', () => {
       ['CASH', 30],
       ['CARD', 7.3],
     ]);
+  });
+
+  it('a receipt the printer did not print stays on offer: a false host answer and a cancelled preview keep the dialog, and only Skip goes to the map', async () => {
+    await storeSettings({ serviceFeeEnabled: false, autoRoundDown: false });
+    const seated = await seat('V2', 2, 0, [{ itemName: 'Dumplings', pricedByWeight: false, qty: 2, unitPrice: 4.5 }]);
+    // The host answers false, as it does without a default printer or with no paper.
+    const sentToHost: string[] = [];
+    const printReceipt = (html: string) => {
+      sentToHost.push(html);
+      return false;
+    };
+    const page = await paymentScreenOf('V2', { printReceipt });
+    await payInFull(page, '9.00');
+    const dialog = page.locator('.print-dialog');
+    const stillOffered = async () => {
+      // Longer than the preview's frame lives, and than a print answer takes to come back.
+      await page.waitForTimeout(1000);
+      expect(await dialog.innerText()).toContain(`Order #${seated.id}`);
+      expect(await page.locator('.payment-screen').count()).toBe(1);
+    };
+
+    await dialog.getByRole('button', { name: 'Silent Print' }).click();
+    await expect.poll(() => sentToHost.length).toBe(1);
+    await stillOffered();
+    // A second try reaches the host again, with the receipt of the same order.
+    await dialog.getByRole('button', { name: 'Silent Print' }).click();
+    await expect.poll(() => sentToHost.length).toBe(2);
+    expect(sentToHost[1]).toContain(`#${seated.id}`);
+    await stillOffered();
+
+    // Headless Chromium answers the frame's print at once, as a cancelled print dialog does.
+    const receipt = await previewReceipt(page);
+    expect(receipt.items).toEqual(['Dumplings']);
+    await page.locator('iframe.print-frame').waitFor({ state: 'detached' });
+    await stillOffered();
+
+    await dialog.getByRole('button', { name: 'Skip' }).click();
+    await page.getByRole('heading', { name: 'Select Table' }).waitFor();
+    expect(await page.locator('.print-dialog').count()).toBe(0);
+  });
+
+  it('the table map announces the fee the stand-in charges: none while the store has it switched off', async () => {
+    await storeSettings({ serviceFeeEnabled: false, perHeadFee: 2, autoRoundDown: false });
+    const { page } = await open();
+    await signInToTables(page, 'cashier');
+    const guests = page.locator('input[name="guestCount"]');
+    await guests.fill('0');
+    expect(await guests.inputValue()).toBe('1');
+    await guests.fill('2');
+    // The store block shows once the settings have been read, and with them the fee.
+    await page.locator('.table-map-store').waitFor();
+    expect(await page.locator('.table-map-fee').count()).toBe(0);
+
+    const orderAt = async (code: string) => {
+      await page
+        .locator('.table-card', { has: page.locator('.table-card-code', { hasText: new RegExp(`^${code}$`) }) })
+        .locator('.table-card-choose')
+        .click();
+      await page.locator('.order-line[data-line="1"] [name="itemName"]').fill('Jasmine Tea');
+      await page.locator('.order-line[data-line="1"] [name="unitPrice"]').fill('2.50');
+      await page.locator('.order-create').click();
+      await page.locator('.payment-screen').waitFor();
+    };
+    await orderAt('T1');
+    expect(await summary(page)).toEqual(['Subtotal $2.50', 'Total Due $2.50']);
+
+    // Switched on, the map shows the fee again, and the stand-in adds just that to the next order.
+    await storeSettings({ serviceFeeEnabled: true, perHeadFee: 2, autoRoundDown: false });
+    await page.locator('.payment-screen .front-back').click();
+    await page.locator('.order-screen .front-back').click();
+    await page.getByRole('heading', { name: 'Select Table' }).waitFor();
+    await expect.poll(() => page.locator('.table-map-fee').innerText().catch(() => '')).toBe('Tea Fee $2.00 × 2 = $4.00');
+    const token = await cloud.login('cashier');
+    const tables: { id: number; code: string }[] = await cloud.call('GET', '/tables?storeId=1', { token });
+    await cloud.call('POST', `/tables/${tables.find((t) => t.code === 'T3')!.id}/reset?storeId=1`, { token });
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await orderAt('T3');
+    expect(await summary(page)).toEqual(['Subtotal $2.50', 'Service Fee $4.00', 'Total Due $6.50']);
   });
 });

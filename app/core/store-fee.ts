@@ -15,3 +15,11 @@ export function perGuestFee(settings: StoreSettings | null | undefined): PerGues
   const tea = readDecimal(settings?.teaFee);
   return tea && !tea.eq(0) ? { fee: Number(tea.toString()), fromTeaFee: true } : { fee: 0, fromTeaFee: false };
 }
+
+/**
+ * The per-guest fee a new dine-in order is charged: none while the store has switched its service
+ * fee off, whatever fee it keeps for when it is switched on again (the cloud adds none then).
+ */
+export function chargedPerGuestFee(settings: StoreSettings | null | undefined): number {
+  return settings?.serviceFeeEnabled === false ? 0 : perGuestFee(settings).fee;
+}

@@ -4,6 +4,7 @@ import { useTranslator } from '../core/i18n';
 import type { SessionUser } from '../core/types';
 import { LanguageSwitcher } from './LanguageSwitcher';
 import { ThemeSwitcher } from './ThemeSwitcher';
+import { titleRuns } from './title-runs';
 
 export type FullPageMode = 'kitchen' | 'pending' | 'dashboard' | 'invoice';
 
@@ -44,7 +45,17 @@ export function ConsoleHeader({ user, modes, pendingCount, onOpenMode, onLogout 
   };
   return (
     <header className="console-header">
-      <h1 className="console-title">{t('console')}</h1>
+      <h1 className="console-title">
+        {titleRuns(t('console')).map((run, index) =>
+          run.latin ? (
+            <span key={index} className="console-title-latin">
+              {run.text}
+            </span>
+          ) : (
+            run.text
+          ),
+        )}
+      </h1>
       <div className="console-header-tools">
         {modes.map((mode) => (
           <button key={mode} type="button" className="icon-button header-word-button" onClick={() => onOpenMode(mode)}>

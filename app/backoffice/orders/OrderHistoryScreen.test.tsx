@@ -50,6 +50,7 @@ describe('order history', () => {
     ['tr', 'Sayfa 2 / 5 Sayfa'],
     ['de', 'Seite 2 von 5 Seite'],
     ['zh-CN', '第 2 页，共 5'],
+    ['es', 'Página 2 de 5'],
   ])('in %s the page line on the second of five pages reads %s', async (locale, line) => {
     vi.spyOn(apiTable, 'listOrders').mockResolvedValue(many(100));
     renderScreen(<OrderHistoryScreen />, { storeId: freshStoreId(), locale });

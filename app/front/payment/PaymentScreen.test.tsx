@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Order, Payment } from '../../core/types';
 import { PaymentScreen, type PaymentScreenProps } from './PaymentScreen';
@@ -269,29 +269,48 @@ describe('receipt and cancellation', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  describe('a paid order is left once its receipt is done', () => {
+  describe('the receipt stays on offer until it is skipped', () => {
     const paid = openOrder({ status: 'PAID', payments: [{ method: 'CASH', amount: 10 }] });
-    afterEach(() => vi.unstubAllGlobals());
-
-    it.each([
-      ['skipped', 'Skip'],
-      ['printed', 'Silent Print'],
-    ])('%s', async (_case, button) => {
-      vi.stubGlobal('varniEnv', { printReceipt: vi.fn(async () => true) });
-      const props = await renderPayment({ order: paid });
-      fireEvent.click(screen.getByRole('button', { name: button }));
-      await act(async () => {});
-      expect(props.onBack).toHaveBeenCalledTimes(1);
+    let framePrints: number;
+    beforeEach(() => {
+      vi.useFakeTimers();
+      framePrints = 0;
+      // jsdom prints nothing; a print call that returns is what a cancelled print dialog does.
+      const frameWindow = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow')!;
+      vi.spyOn(HTMLIFrameElement.prototype, 'contentWindow', 'get').mockImplementation(function (this: HTMLIFrameElement) {
+        const win = frameWindow.get!.call(this) as Window;
+        win.print = () => void (framePrints += 1);
+        win.focus = () => {};
+        return win;
+      });
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
     });
 
-    it('but not by a print that answers after the screen has gone', async () => {
-      let answer!: (printed: boolean) => void;
-      vi.stubGlobal('varniEnv', { printReceipt: () => new Promise<boolean>((resolve) => (answer = resolve)) });
+    it.each([
+      ['a silent print the host answers false for', 'Silent Print', false, { host: 2, frame: 0 }],
+      ['a silent print the host answers true for', 'Silent Print', true, { host: 2, frame: 0 }],
+      ['a preview whose print dialog is cancelled', 'Print Preview', true, { host: 0, frame: 2 }],
+    ])('%s keeps the dialog, prints again, and only Skip leaves', async (_case, button, hostAnswer, prints) => {
+      const printReceipt = vi.fn(async () => hostAnswer);
+      vi.stubGlobal('varniEnv', { printReceipt });
       const props = await renderPayment({ order: paid });
-      fireEvent.click(screen.getByRole('button', { name: 'Silent Print' }));
-      cleanup();
-      await act(async () => answer(true));
+      for (let round = 0; round < 2; round++) {
+        fireEvent.click(screen.getByRole('button', { name: button }));
+        // Well past the preview's 300 + 500 ms, after which its frame is gone.
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(1000);
+        });
+        expect(screen.getByRole('dialog')).toHaveTextContent('Order #77');
+        expect(document.querySelectorAll('iframe')).toHaveLength(0);
+      }
+      expect({ host: printReceipt.mock.calls.length, frame: framePrints }).toEqual(prints);
       expect(props.onBack).not.toHaveBeenCalled();
+      fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(props.onBack).toHaveBeenCalledTimes(1);
     });
   });
 

@@ -1,9 +1,8 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { useAuth } from '../../core/auth-context';
 import { useTranslator } from '../../core/i18n';
 import { formatAmount, formatDollars } from '../../core/money';
 import type { Order, OrderItem, Payment } from '../../core/types';
-import { useLatest } from '../../core/useLatest';
 import { AuthorizationDialog } from '../auth/AuthorizationDialog';
 import { useItemCancellation } from '../auth/useItemCancellation';
 import { PrintDialog } from '../print/PrintDialog';
@@ -18,7 +17,7 @@ export interface PaymentScreenProps {
   order: Order;
   /** Never rejects: a failure shows as `error`. Resolves true once the payment is recorded. */
   onPay: (payment: Payment) => Promise<boolean>;
-  /** Leaves the order; also called once the receipt of a paid order is printed or skipped. */
+  /** Leaves the order; also called when the receipt of a paid order is skipped. */
   onBack: () => void;
   submitting: boolean;
   error: string | null;
@@ -41,17 +40,6 @@ function useShownOrder(order: Order) {
   return { shown, replace: (fresh: Order) => setReread({ base: order, fresh }) };
 }
 
-/**
- * The action while this screen is still shown: a print answers, or its preview ends, after the
- * user may have moved on to another table, which a late call must not leave.
- */
-function useWhileShown(action: () => void): () => void {
-  const latest = useLatest();
-  return useCallback(() => {
-    if (latest.isOpen()) action();
-  }, [action, latest]);
-}
-
 /** Sums up the order, takes single or split payments and offers the receipt once it is paid. */
 export function PaymentScreen({ order: orderProp, onPay, onBack, submitting, error, canCheckout = true }: PaymentScreenProps) {
   const t = useTranslator('payment');
@@ -67,14 +55,15 @@ export function PaymentScreen({ order: orderProp, onPay, onBack, submitting, err
     },
     'Cancel failed',
   );
-  // Once its receipt is printed or skipped a paid order is done: the shell leaves it for the
-  // table map, so the dialog never comes back over the console for it.
-  const receiptDone = useWhileShown(onBack);
+  // The receipt stays on offer until the cashier skips it: a print the host could not finish (no
+  // printer, no paper) or a preview whose print dialog was cancelled must be able to print again.
+  // Skipping is what ends a paid order: the shell leaves it for the table map, so the dialog never
+  // comes back over the console for it.
   const [receiptSkippedFor, setReceiptSkippedFor] = useState<Order['id'] | null>(null);
   const showReceipt = order.status === 'PAID' && receiptSkippedFor !== order.id;
   const skipReceipt = () => {
     setReceiptSkippedFor(order.id);
-    receiptDone();
+    onBack();
   };
 
   const { items } = sums;
@@ -161,7 +150,7 @@ export function PaymentScreen({ order: orderProp, onPay, onBack, submitting, err
 
       {canCheckout && !sums.settled && <PaymentPanel entry={entry} balance={sums.balance} submitting={submitting} error={error} t={t} />}
 
-      {showReceipt && <PrintDialog order={order} onPrinted={receiptDone} onSkip={skipReceipt} />}
+      {showReceipt && <PrintDialog order={order} onSkip={skipReceipt} />}
 
       {cancellation.itemId !== null && (
         <AuthorizationDialog

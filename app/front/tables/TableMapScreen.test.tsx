@@ -125,8 +125,11 @@ describe('store block and fee line', () => {
     expect(document.querySelector('.table-map-store-name')?.textContent).toBe(name);
   });
 
-  it('shows the fee for the guest count', async () => {
-    api.getStoreSettings.mockResolvedValue({ perHeadFee: 2.5 });
+  it.each([
+    ['says nothing of its service fee', { perHeadFee: 2.5 }],
+    ['has its service fee switched on', { serviceFeeEnabled: true, perHeadFee: 2.5 }],
+  ])('shows the fee for the guest count when the store %s', async (_, settings) => {
+    api.getStoreSettings.mockResolvedValue(settings);
     renderMap({ guestCount: 4 });
     await settle();
     expect(document.querySelector('.table-map-fee')?.textContent).toBe('Tea Fee $2.50 × 4 = $10.00');
@@ -142,6 +145,8 @@ describe('store block and fee line', () => {
 
   it.each([
     ['a fee of 0', () => api.getStoreSettings.mockResolvedValue({ perHeadFee: 0 })],
+    // The cloud adds no fee to an order then, so the map must not announce one.
+    ['a fee the store has switched off', () => api.getStoreSettings.mockResolvedValue({ serviceFeeEnabled: false, perHeadFee: 2, teaFee: 1 })],
     ['a failed settings read', () => api.getStoreSettings.mockRejectedValue(new Error('down'))],
   ])('shows no fee line for %s', async (_, arrange) => {
     arrange();
@@ -184,6 +189,29 @@ describe('guest count field', () => {
     expect(props.onGuestCountChange).toHaveBeenLastCalledWith(1);
     fireEvent.change(field, { target: { value: '2.7' } });
     expect(props.onGuestCountChange).toHaveBeenLastCalledWith(2.7);
+  });
+
+  it.each([
+    ['0', '1'],
+    ['-3', '1'],
+    ['0.5', '1'],
+    ['3', '3'],
+  ])('a typed %s shows the count it hands the shell, %s', async (typed, shown) => {
+    const props = renderMap();
+    await settle();
+    const field = screen.getByRole('spinbutton') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: typed } });
+    expect(field.value).toBe(shown);
+    expect(props.onGuestCountChange).toHaveBeenLastCalledWith(Number(shown));
+  });
+
+  it('an emptied field shows its count of 1 once it is left', async () => {
+    renderMap();
+    await settle();
+    const field = screen.getByRole('spinbutton') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: '' } });
+    fireEvent.blur(field);
+    expect(field.value).toBe('1');
   });
 });
 

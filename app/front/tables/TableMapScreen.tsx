@@ -37,7 +37,8 @@ export function TableMapScreen({ tables, loading, error, guestCount, onGuestCoun
   const t = useTranslator('table');
   const [statusFilter, setStatusFilter] = useState<StatusFilter>('all');
   const [floorFilter, setFloorFilter] = useState<FloorFilter>('all');
-  // The field keeps what is typed (an emptied field on the way to "12"); the shell gets its number.
+  // The field shows the count it holds, as the fee line counts it: a typed 0 shows 1. An emptied
+  // field stays empty while it is being typed in (on the way to "12") and shows its 1 when left.
   const [guestText, setGuestText] = useState(String(guestCount));
   const store = useStoreFee();
   const actions = useTableActions(onRefresh, {
@@ -63,8 +64,9 @@ export function TableMapScreen({ tables, loading, error, guestCount, onGuestCoun
   const view = viewTables(tables, statusFilter, floorFilter);
 
   const changeGuests = (text: string) => {
-    setGuestText(text);
-    onGuestCountChange(guestCountOf(text));
+    const count = guestCountOf(text);
+    setGuestText(text.trim() === '' || Number(text) === count ? text : String(count));
+    onGuestCountChange(count);
   };
 
   const clickCard = (table: DiningTable) => {
@@ -133,6 +135,7 @@ export function TableMapScreen({ tables, loading, error, guestCount, onGuestCoun
               step={1}
               value={guestText}
               onChange={(event) => changeGuests(event.target.value)}
+              onBlur={() => setGuestText((text) => String(guestCountOf(text)))}
             />
             <span>{t('guestsUnit')}</span>
           </label>

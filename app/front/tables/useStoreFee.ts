@@ -1,12 +1,12 @@
 import { apiTable } from '../../core/api-table';
-import { perGuestFee } from '../../core/store-fee';
+import { chargedPerGuestFee } from '../../core/store-fee';
 import type { StoreInfo } from '../../core/types';
 import { useRemoteRead } from '../../core/useRemoteRead';
 import { useStoreIdInUse } from '../../core/useStoreId';
 import { useStoreSettings } from '../../core/useStoreSettings';
 
 export interface StoreFee {
-  /** The per-head fee; 0 when unknown. */
+  /** The per-head fee a new order is charged; 0 when unknown or switched off. */
   fee: number;
   storeName: string;
   /** The name's first four characters when longer. */
@@ -31,5 +31,5 @@ export function useStoreFee(): StoreFee {
 
   const storeName = info.data?.name ? String(info.data.name) : '';
   const shortName = storeName.length > 4 ? storeName.slice(0, 4) : storeName;
-  return { fee: perGuestFee(settings.data).fee, storeName, shortName };
+  return { fee: chargedPerGuestFee(settings.data), storeName, shortName };
 }
