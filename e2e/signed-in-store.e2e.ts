@@ -32,7 +32,7 @@ async function responseOf(page: Page, path: string, click: () => Promise<void>):
 describe('signed in to store 2 on a terminal of store 1', () => {
   it('creates and pays an order, sees its own waiting orders, fee and name, and opens the back-office screens', async () => {
     const harbour = await cloud.login('admin', 2);
-    await cloud.call('PATCH', '/stores/2/settings', { token: harbour, body: { perHeadFee: 3.5 } });
+    await cloud.call('PATCH', '/stores/2/settings', { token: harbour, body: { serviceFeeEnabled: true, perHeadFee: 3.5 } });
     const [bar] = (await cloud.call('GET', '/tables?storeId=2', { token: harbour })) as { id: number; code: string }[];
     const [ramen] = (await cloud.call('GET', '/products?storeId=2', { token: harbour })) as { id: number }[];
     await cloud.call('POST', '/qr/orders', { body: { storeId: 2, tableId: bar.id, guestCount: 1, items: [{ productId: ramen.id, qty: 1 }] } });
