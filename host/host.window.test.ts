@@ -193,3 +193,64 @@ describe('console links', () => {
     expect(host.host.windows.isLive('login')).toBe(true);
   });
 });
+
+describe('developer tools', () => {
+  /** Developer-tools windows as the window manager lists them. */
+  const developerToolsWindows = () =>
+    execFileSync('wmctrl', ['-l'], { encoding: 'utf8' })
+      .split('\n')
+      .filter((line) => line.includes('DevTools'));
+
+  // Each way Chromium offers, pressed in the focused window. Up from the context menu's top
+  // selects its last entry, Inspect.
+  const WAYS: [string, string[]][] = [
+    ['Ctrl+Shift+I', ['key', 'ctrl+shift+i']],
+    ['F12', ['key', 'F12']],
+    ["the context menu's Inspect", ['getactivewindow', 'mousemove', '--window', '%1', '200', '200', 'click', '3', 'sleep', '0.5', 'key', 'Up', 'Return']],
+  ];
+
+  async function openQrWindow(host: RealHost) {
+    await host.host.windows.createQrOrderWindow('3');
+    await host.waitFor(() => host.host.windows.liveWindow('qr') !== undefined, 'the QR window');
+    await host.pageOf('qr').waitForURL(/\/order/);
+  }
+
+  async function tryWay(host: RealHost, kind: 'login' | 'qr', way: string[]) {
+    await host.host.windows.liveWindow(kind)!.focus();
+    await new Promise((r) => setTimeout(r, 300));
+    execFileSync('xdotool', way);
+  }
+
+  /** Whether a developer-tools window is open after a while (closing one takes the host a moment). */
+  async function developerToolsShown(): Promise<boolean> {
+    for (let i = 0; i < 30; i++) {
+      if (developerToolsWindows().length > 0) {
+        await new Promise((r) => setTimeout(r, 500));
+        return developerToolsWindows().length > 0;
+      }
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    return false;
+  }
+
+  it.each(WAYS)('the ordinary run opens none through %s, in the login window nor in the QR window', async (_way, keys) => {
+    const host = await start();
+    await openQrWindow(host);
+    for (const kind of ['login', 'qr'] as const) {
+      await tryWay(host, kind, keys);
+      expect(await developerToolsShown(), kind).toBe(false);
+    }
+    // The window the keys went to still works.
+    await expect(host.pageOf('login').evaluate(() => typeof window.varniEnv)).resolves.toBe('object');
+  });
+
+  it.each(WAYS)('a window the host opened them for (the development run) keeps them through %s; the QR window never', async (_way, keys) => {
+    const host = await start();
+    host.host.windows.liveWindow('login')!.openDevTools();
+    await openQrWindow(host);
+    await tryWay(host, 'qr', keys);
+    expect(await developerToolsShown()).toBe(false);
+    await tryWay(host, 'login', keys);
+    expect(await developerToolsShown()).toBe(true);
+  });
+});

@@ -8,7 +8,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ChromiumWindowHost } from './platform/chromium-window-host';
 import { PRINT_TIMEOUT_MS, printReceipt } from './print';
 import { PACKAGED_ORIGIN } from './settings';
-import { setUpPdfPrinter, TEST_QUEUE, type PdfPrinter } from './test-support/cups';
+import { pdfPages, setUpPdfPrinter, TEST_QUEUE, type PdfPrinter } from './test-support/cups';
+import { receiptOfLines } from './test-support/receipt-fixture';
 import { TEST_PAGES } from './test-support/real-host';
 
 const printer = await setUpPdfPrinter();
@@ -68,6 +69,15 @@ describe.skipIf(skipReason !== undefined)('kiosk printing', () => {
     // A margin, or a background left out, would leave the corner white.
     expect(topLeftGrey(file)).toBeLessThan(60);
     expect(await printerWindowsSettle(1)).toBe(1); // only the one that keeps the print-only browser running
+  });
+
+  // Kiosk printing lays the receipt out on the printer's own paper, inside the receipt's own page
+  // margins: a receipt shorter than that paper is one page, with nothing left over for a second.
+  it.each([1, 3])('a silent receipt of %i lines is one page', async (count) => {
+    const before = pdf.list();
+    await expect(printReceipt(layer, receiptOfLines(count), true)).resolves.toBe(true);
+    const [file] = await pdf.waitForNew(before, 1);
+    expect(pdfPages(file)).toBe(1);
   });
 
   it('concurrent silent prints each land once and each answer true', async () => {

@@ -6,7 +6,8 @@ import { ChromiumWindowHost } from './platform/chromium-window-host';
 import { cupsSpooler, type Spooler } from './platform/spooler';
 import { copyFile } from 'node:fs/promises';
 import { printReceipt } from './print';
-import { pdfText, pdfWidthMm, setUpPdfPrinter, type PdfPrinter } from './test-support/cups';
+import { pdfFirstPageText, pdfPages, pdfText, pdfWidthMm, setUpPdfPrinter, type PdfPrinter } from './test-support/cups';
+import { RECEIPT_LAST_LINE, receiptOfLines } from './test-support/receipt-fixture';
 import { startOrderSite, TEST_PAGES } from './test-support/real-host';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
@@ -63,6 +64,18 @@ describe.skipIf(skipReason !== undefined)('printing', () => {
     expect(pdfWidthMm(submitted[from])).toBeCloseTo(80, 0);
     expect(newlySubmitted(from)).toMatch(/Table 7[\s\S]*Espresso 2\.50 €[\s\S]*TOTAL 2\.50/);
     expect(pdfWidthMm(file)).toBeCloseTo(80, 0);
+  });
+
+  // The receipt's own print margins lie inside the page: a page only as long as its content would
+  // push the last line (the order number) onto a second, near-empty slip.
+  it.each([1, 3, 40])('a silent receipt of %i lines is one page, its last line included', async (count) => {
+    const before = pdf.list();
+    const from = submitted.length;
+    await expect(printReceipt(layer, receiptOfLines(count), true)).resolves.toBe(true);
+    const [landed] = await pdf.waitForNew(before, 1);
+    expect(pdfPages(submitted[from])).toBe(1);
+    expect(pdfFirstPageText(submitted[from])).toContain(RECEIPT_LAST_LINE);
+    expect(pdfPages(landed)).toBe(1);
   });
 
   it('concurrent silent prints each land once', async () => {

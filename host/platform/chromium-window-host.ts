@@ -8,6 +8,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { bridgeScriptFor } from '../bridge-script';
 import { seedProfilePreferences } from './browser-profile';
 import { baseSwitches, findChromium, REMOVED_DEFAULT_SWITCHES, runsAsRoot } from './chromium-binary';
+import { guardDeveloperTools } from './developer-tools-guard';
 import { readPageFile } from './page-files';
 import { silentPrintMode, type SilentPrintMode } from '../settings';
 import { KioskPrinter } from './kiosk-printer';
@@ -108,6 +109,8 @@ export class ChromiumWindowHost implements WindowHost {
     });
     this.context = context;
     this.browserSession = await context.browser()!.newBrowserCDPSession();
+    // Before any page of ours opens: only a window the host opened developer tools for keeps them.
+    await guardDeveloperTools(this.browserSession, () => this.developerToolsTargets());
     await context.exposeBinding(BINDING, (source, kind: unknown, ...rest: unknown[]) =>
       this.fromPage(source.page, source.frame, kind, rest),
     );
@@ -179,6 +182,11 @@ export class ChromiumWindowHost implements WindowHost {
     await this.cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
     await this.cdp.send('Browser.setWindowBounds', { windowId, bounds: size });
     return windowId;
+  }
+
+  /** The windows whose developer tools may stay open. */
+  private developerToolsTargets(): string[] {
+    return [...this.windows.values()].flatMap((window) => window.developerToolsTarget());
   }
 
   /** An image of the page's build folder as a data address, read once; undefined without one. */
@@ -313,6 +321,7 @@ export class ChromiumWindowHost implements WindowHost {
 class ChromiumWindow implements HostWindow {
   crashed = false;
   private destroyed = false;
+  private developerToolsAllowed = false;
   private windowId?: number;
   private targetId?: string;
   private readonly closedListeners: (() => void)[] = [];
@@ -398,8 +407,18 @@ class ChromiumWindow implements HostWindow {
     return (await this.page.evaluate(fn as never, arg as never)) as Awaited<R>;
   }
 
-  /** Chromium offers its driver no way to open a window's developer tools; Ctrl+Shift+I does. */
-  openDevTools(): void {}
+  /**
+   * Lets the window keep developer tools (Ctrl+Shift+I opens them); without this call they are
+   * closed as soon as they open.
+   */
+  openDevTools(): void {
+    this.developerToolsAllowed = true;
+  }
+
+  /** This window's target when its developer tools may stay open. */
+  developerToolsTarget(): string[] {
+    return this.developerToolsAllowed && !this.destroyed && this.targetId ? [this.targetId] : [];
+  }
 
   onClosed(listener: () => void): void {
     this.closedListeners.push(listener);

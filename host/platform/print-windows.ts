@@ -6,7 +6,15 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { PagePrintWindow, printInPage, watchForNewJob } from './page-print';
 import type { Spooler } from './spooler';
+import { readPageMargins } from './printed-page-box';
 import type { PrintOptions } from './window-host';
+
+/** Receipt paper: 80 mm wide, each receipt cut to its own length. */
+const PAPER_WIDTH_MM = 80;
+const MIN_LENGTH_MM = 20;
+const PX_PER_MM = 96 / 25.4;
+const mmToPx = (mm: number) => mm * PX_PER_MM;
+const pxToMm = (px: number) => px / PX_PER_MM;
 
 /** Loads and renders in the hidden headless printer, then hands a PDF to the spooler. */
 export class SilentPrintWindow extends PagePrintWindow {
@@ -21,13 +29,9 @@ export class SilentPrintWindow extends PagePrintWindow {
   async print(options: PrintOptions): Promise<boolean> {
     const destination = await this.spooler.defaultDestination();
     if (!destination) return false;
-    // Laid out at the paper's width, so the measured height is the receipt's length.
-    await this.page.setViewportSize({ width: 302, height: 600 });
-    await this.page.emulateMedia({ media: 'print' });
-    const heightPx = await this.page.evaluate(() => Math.ceil(document.documentElement.getBoundingClientRect().height));
-    const heightMm = Math.max(20, Math.ceil((heightPx * 25.4) / 96) + 1);
+    const heightMm = await this.receiptLengthMm();
     const pdf = await this.page.pdf({
-      width: '80mm',
+      width: `${PAPER_WIDTH_MM}mm`,
       height: `${heightMm}mm`,
       printBackground: options.printBackground,
       margin: { top: 0, right: 0, bottom: 0, left: 0 },
@@ -40,11 +44,26 @@ export class SilentPrintWindow extends PagePrintWindow {
       // the cashier may have printed the receipt again meanwhile.
       if (this.closed) return false;
       // The spooler copies the file when it accepts the job, so the file can go right after.
-      const job = await this.spooler.submit(file, { destination, title: 'Receipt', media: `Custom.80x${heightMm}mm` });
+      const job = await this.spooler.submit(file, { destination, title: 'Receipt', media: `Custom.${PAPER_WIDTH_MM}x${heightMm}mm` });
       return job !== undefined;
     } finally {
       await rm(folder, { recursive: true, force: true });
     }
+  }
+
+  /**
+   * The paper one receipt takes, in whole millimetres: its content laid out as it prints (inside the
+   * document's own page margins), plus those margins, so that the whole receipt is one page.
+   */
+  private async receiptLengthMm(): Promise<number> {
+    await this.page.emulateMedia({ media: 'print' });
+    const margins = await this.page.evaluate(readPageMargins, `${PAPER_WIDTH_MM}mm`);
+    // Rounded down: a layout no wider than the printed one wraps no less, so it is never shorter.
+    const width = Math.max(1, Math.floor(mmToPx(PAPER_WIDTH_MM) - margins.left - margins.right));
+    await this.page.setViewportSize({ width, height: 600 });
+    const contentPx = await this.page.evaluate(() => document.documentElement.getBoundingClientRect().height);
+    // One millimetre to spare, for the rounding of Chromium's own layout.
+    return Math.max(MIN_LENGTH_MM, Math.ceil(pxToMm(contentPx + margins.top + margins.bottom)) + 1);
   }
 
   close(): void {

@@ -83,6 +83,16 @@ export function pdfText(file: string): string {
   return execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
 }
 
+export function pdfPages(file: string): number {
+  // Its warnings about CUPS-PDF's glyphs are noise here.
+  return Number(/Pages:\s*(\d+)/.exec(execFileSync('pdfinfo', [file], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }))?.[1]);
+}
+
+/** The text of the first page only. */
+export function pdfFirstPageText(file: string): string {
+  return execFileSync('pdftotext', ['-f', '1', '-l', '1', '-layout', file, '-'], { encoding: 'utf8' });
+}
+
 /** Page width in millimetres, from pdfinfo's points. */
 export function pdfWidthMm(file: string): number {
   const size = /Page size:\s*([\d.]+) x ([\d.]+) pts/.exec(execFileSync('pdfinfo', [file], { encoding: 'utf8' }));
