@@ -3,6 +3,7 @@
 import { sql } from '../db/statements';
 import type Database from 'better-sqlite3';
 import { conflict, notFound } from '../http/errors';
+import { FEE_LINE_KIND } from './fee-lines';
 import type { NewLine } from './order-lines';
 import { orderSums, percentToRate } from './money';
 import { activeOrderOfTable, addServiceFeeLine, amountDueCents, chargesOf, insertLines, loadTableRow, serviceFeeCents, setTableStatus, sumColumns } from './orders';
@@ -55,7 +56,7 @@ export function createOrder(db: Database.Database, draft: OrderDraft, now: strin
   const fee = draft.status === 'OPEN' ? serviceFeeCents({ order_type: draft.orderType, guest_count: draft.guestCount }, draft.store) : null;
   const lines: Pick<ItemRow, 'kind' | 'line_cents'>[] = draft.lines.map((line) => ({ kind: 'PRODUCT', line_cents: line.lineCents }));
   // A new order has no tip yet, and only a closing order is rounded down.
-  const sums = sumColumns(orderSums(chargesOf(fee === null ? lines : [...lines, { kind: 'FEE', line_cents: fee }], 0, 0), taxRate));
+  const sums = sumColumns(orderSums(chargesOf(fee === null ? lines : [...lines, { kind: FEE_LINE_KIND, line_cents: fee }], 0, 0), taxRate));
   const { lastInsertRowid } = sql(db, `INSERT INTO orders (store_id, table_id, status, order_type, source, guest_count, tax_rate,
               subtotal_cents, service_fee_cents, tax_cents, total_cents, created_by, created_at, updated_at)
               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
