@@ -10,10 +10,12 @@
 // captured with its body and sent again by each, so only the work behind them differs.
 //
 // Reference servers show what the ratio rests on: Fastify alone answering the same bytes (the
-// framework's own cost), Fastify committing one small row per request in a transaction of its
-// own before answering them (the least a durable write costs here), and Fastify committing the
-// new order's own rows (the order and its lines) in one transaction per request, in a database
-// of the stand-in's schema, indexes, pragmas and checkpoints (what creating an order must cost).
+// framework's own cost), bare node:http and Fastify each committing one small row per request in
+// a transaction of its own before answering them (the least a durable write costs here: the
+// bare one is the order route's floor), and Fastify committing the new order's own rows (the
+// order and its lines) in one transaction per request, in a database of the stand-in's schema,
+// indexes, pragmas and checkpoints (what creating an order must cost). Every database here
+// commits as the stand-in does, with the log synced to the disk before the answer.
 //
 // The order list must cost the same however many orders the store holds: the default list of
 // 200 is read from a stand-in holding 1,000 orders and from one holding 100,000, in the same run.
@@ -25,7 +27,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { scheduleCheckpoints } from '../cloud/db/checkpoints';
-import { openDatabase } from '../cloud/db/open';
+import { openDatabase, WRITER_SYNCHRONOUS } from '../cloud/db/open';
 import { startCloud, type RunningCloud } from '../cloud/server';
 
 const CONNECTIONS = [10, 100];
@@ -145,10 +147,12 @@ const rateOf = (runs: LoadResult[]) => median(runs.map((run) => run.rps));
 /** The median over the rounds of one server's rate over another's in the same round. */
 const ratioOf = (runs: LoadResult[], floor: LoadResult[]) => median(runs.map((run, round) => run.rps / floor[round].rps));
 
-function bareServer(answers: Record<string, Answer>): Promise<{ url: string; close(): Promise<void> }> {
+/** node:http answering the captured bytes; with `commit`, after running it for each request. */
+function bareServer(answers: Record<string, Answer>, commit?: () => void): Promise<{ url: string; close(): Promise<void> }> {
   const server = http.createServer((request, response) => {
     request.resume();
     request.on('end', () => {
+      commit?.();
       const answer = answers[`${request.method} ${request.url?.split('?')[0]}`];
       response.writeHead(answer?.status ?? 404, { ...answer?.headers, 'Content-Length': answer?.body.length ?? 0 });
       response.end(answer?.body);
@@ -178,6 +182,14 @@ async function fastifyServer(answers: Record<string, Answer>, commit?: () => voi
   }
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
   return { url, close: () => app.close() };
+}
+
+/** A database of its own for one small row per request, committing as the stand-in does. */
+function oneRowDatabase(file: string): Database.Database {
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma(`synchronous = ${WRITER_SYNCHRONOUS}`);
+  return db;
 }
 
 /** One small row committed in a transaction of its own. */
@@ -269,8 +281,9 @@ try {
   for (const [, c] of cases) captured[`${c.method} ${c.path.split('?')[0]}`] = await send(cloud.url, c);
   const bare = await bareServer(captured);
   const fastifyAlone = await fastifyServer(captured);
-  const rowDb = new Database(path.join(dataDir, 'one-row.sqlite'));
-  rowDb.pragma('journal_mode = WAL');
+  const bareRowDb = oneRowDatabase(path.join(dataDir, 'bare-one-row.sqlite'));
+  const bareCommit = await bareServer(captured, oneRowCommit(bareRowDb));
+  const rowDb = oneRowDatabase(path.join(dataDir, 'one-row.sqlite'));
   const fastifyCommit = await fastifyServer(captured, oneRowCommit(rowDb));
   // The order the stand-in wrote for the captured answer, copied by the order-rows reference.
   const capturedOrder = JSON.parse(captured['POST /orders'].body.toString()).data as { id: number };
@@ -278,20 +291,23 @@ try {
   const order = cloudDb.prepare('SELECT * FROM orders WHERE id = ?').get(capturedOrder.id) as Record<string, unknown>;
   const lines = cloudDb.prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY id').all(capturedOrder.id) as Record<string, unknown>[];
   const referenceDb = openDatabase(path.join(dataDir, 'order-rows'));
-  const stopReferenceCheckpoints = scheduleCheckpoints(referenceDb, console.log);
+  const referenceCheckpoints = scheduleCheckpoints(referenceDb, console.log);
   referenceDb.prepare('INSERT INTO stores (id, updated_at) VALUES (?, ?)').run(order.store_id, new Date().toISOString());
   const fastifyOrderRows = await fastifyServer(captured, orderRowsCommit(referenceDb, order, lines));
   const db = new Database(path.join(dataDir, 'cloud.sqlite'), { readonly: true, fileMustExist: true });
   const orderCount = () => (db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
   try {
     console.log(`loopback, autocannon in its own process, ${ROUNDS} rounds of ${DURATION_S} s per server, taken in turn; medians of the rounds`);
-    console.log(`SQLite: stand-in ${sqliteModes(cloudDb)} | order-rows reference ${sqliteModes(referenceDb)}\n`);
+    console.log(
+      `SQLite: stand-in ${sqliteModes(cloudDb)}, its checkpoint worker synchronous ${SYNCHRONOUS[await cloud.checkpoints.synchronous()]} | ` +
+        `order-rows reference ${sqliteModes(referenceDb)} | one-row references ${sqliteModes(bareRowDb)}\n`,
+    );
     for (const [name, c] of cases) {
       const size = captured[`${c.method} ${c.path.split('?')[0]}`].body.length;
       for (const connections of CONNECTIONS) {
         const ordersBefore = orderCount();
-        const servers = [cloud.url, bare.url, fastifyAlone.url, ...(c.method === 'POST' ? [fastifyCommit.url, fastifyOrderRows.url] : [])];
-        const [stand, empty, framework, committing, orderRows] = await sideBySide(
+        const servers = [cloud.url, bare.url, fastifyAlone.url, ...(c.method === 'POST' ? [fastifyCommit.url, fastifyOrderRows.url, bareCommit.url] : [])];
+        const [stand, empty, framework, committing, orderRows, bareCommitting] = await sideBySide(
           servers.map((url) => ({ url, target: c })),
           connections,
         );
@@ -307,11 +323,15 @@ try {
             ` | bare node:http ${rateOf(empty).toFixed(0).padStart(6)} req/s (p99 ${p99(empty)} ms) | ratio ${ratioOf(stand, empty).toFixed(3)}${lost}`,
         );
         const floors = [`Fastify alone ${ratioOf(framework, empty).toFixed(3)}`];
+        if (bareCommitting) floors.push(`bare node:http + one row committed per request ${ratioOf(bareCommitting, empty).toFixed(3)}`);
         if (committing) floors.push(`Fastify + one row committed per request ${ratioOf(committing, empty).toFixed(3)}`);
         if (orderRows) floors.push(`Fastify + the order's rows committed per request ${ratioOf(orderRows, empty).toFixed(3)}`);
         const indent = `${''.padEnd(13)} ${''.padStart(3)}      `;
         console.log(`${indent} reference servers, same bytes, as a ratio to bare node:http: ${floors.join(' | ')}`);
-        if (orderRows) {
+        if (orderRows && bareCommitting) {
+          console.log(
+            `${indent} stand-in ${rateOf(stand).toFixed(0)} req/s / bare node:http + one row committed ${rateOf(bareCommitting).toFixed(0)} req/s (the floor): ${ratioOf(stand, bareCommitting).toFixed(3)}`,
+          );
           console.log(`${indent} stand-in ${rateOf(stand).toFixed(0)} req/s / order-rows reference ${rateOf(orderRows).toFixed(0)} req/s: ${atLeast(ratioOf(stand, orderRows), ORDER_REFERENCE_GOAL)}`);
         } else {
           console.log(
@@ -356,10 +376,12 @@ try {
     db.close();
     await bare.close();
     await fastifyAlone.close();
+    await bareCommit.close();
+    bareRowDb.close();
     await fastifyCommit.close();
     rowDb.close();
     await fastifyOrderRows.close();
-    await stopReferenceCheckpoints();
+    await referenceCheckpoints.stop();
     referenceDb.close();
   }
 } finally {

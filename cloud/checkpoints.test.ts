@@ -17,7 +17,7 @@ describe('WAL checkpoints on their own timer', () => {
   it('keeps the log to what one interval writes, and closing leaves every commit in the database', async () => {
     const db = openDatabase(dataDir);
     const logged: string[] = [];
-    const stop = scheduleCheckpoints(db, (line) => logged.push(line), 10);
+    const checkpoints = scheduleCheckpoints(db, (line) => logged.push(line), 10);
     expect(db.pragma('wal_autocheckpoint', { simple: true })).toBe(0);
     db.exec('CREATE TABLE filler (id INTEGER PRIMARY KEY, text TEXT NOT NULL)');
     const insert = db.prepare('INSERT INTO filler (text) VALUES (?)');
@@ -31,7 +31,7 @@ describe('WAL checkpoints on their own timer', () => {
     // Without checkpoints the log would hold at least a page for every commit.
     const uncopied = rounds * perRound * (db.pragma('page_size', { simple: true }) as number);
     expect(statSync(db.name + '-wal').size).toBeLessThan(uncopied / 4);
-    await stop();
+    await checkpoints.stop();
     db.close();
     expect(existsSync(db.name + '-wal')).toBe(false);
     const reopened = new Database(db.name, { readonly: true });

@@ -89,6 +89,39 @@ describe('sales figures', () => {
   });
 });
 
+describe('a per-guest fee on a day of its own', () => {
+  const DAY = '2026-05-06';
+  let orderId: number;
+  beforeAll(async () => {
+    clock = `${DAY}T12:00:00.000Z`;
+    // The demo store charges 2.00 a guest on dine-in orders: 3 guests add a fee line of 6.00.
+    const created = await cloud.call('POST', '/orders', {
+      token: tokens.cashier,
+      body: { storeId: 1, orderType: 'DINE_IN', tableId: 1, guestCount: 3, taxRate: 0.18, items: [line('Soup', 2, 12.4), line('Tea', 1, 2.5)] },
+    });
+    orderId = created.body.data.id;
+    expect(created.body.data.totalAmount).toBe(33.3);
+    expect((await cloud.call('POST', `/orders/${orderId}/payments`, { token: tokens.cashier, body: { method: 'CASH', amount: 33.3 } })).body.data.status).toBe('PAID');
+    clock = `${DAY}T18:00:00.000Z`;
+  });
+
+  it('is revenue but no item sold: neither counted among the items nor ranked', async () => {
+    const today = (await stats('today')).body.data;
+    expect(today).toMatchObject({ todayRevenue: 33.3, todayOrders: 1, todayItems: 3 });
+    expect(today.topItems.map((item: { name: string }) => item.name)).toEqual(['Soup', 'Tea']);
+  });
+
+  it('comes with the day’s paid orders marked as the fee line, so the daily report can leave it out', async () => {
+    const paid = (await cloud.call('GET', `/orders?storeId=1&status=PAID&paidDate=${DAY}`, { token: tokens.cashier })).body.data;
+    expect(paid.map((o: { id: number }) => o.id)).toEqual([orderId]);
+    expect(paid[0].items.map((item: { itemName: string; kind: string }) => [item.itemName, item.kind])).toEqual([
+      ['Soup', 'PRODUCT'],
+      ['Tea', 'PRODUCT'],
+      ['Service fee', 'FEE'],
+    ]);
+  });
+});
+
 describe('order list filters', () => {
   const ids = async (query: string) =>
     (await cloud.call('GET', `/orders?${query}`, { token: tokens.cashier })).body.data.map((o: { id: number; status: string }) => o.id);

@@ -18,6 +18,7 @@ interface Case {
   /** A per-guest fee of 2 on dine-in orders, and the store's round-down. */
   fee: boolean;
   roundDown: boolean;
+  /** The store's rate, as a fraction; the console sends 0.18 whatever it is. */
   taxRate: number;
   items: object[];
   /** Dine-in at this table (3 guests), else takeaway. */
@@ -121,10 +122,10 @@ function expectSumsAddUp(order: OrderAnswer): void {
 
 describe('order sums', () => {
   it.each(cases)('$name: the rows add up, the lines are what is due, and paying it closes the order', async (c) => {
-    await settings({ serviceFeeEnabled: c.fee, perHeadFee: 2, autoRoundDown: c.roundDown });
+    await settings({ serviceFeeEnabled: c.fee, perHeadFee: 2, autoRoundDown: c.roundDown, taxRate: c.taxRate * 100 });
     const created = await cloud.call('POST', '/orders?storeId=1', {
       token: tokens.waiter,
-      body: { storeId: 1, orderType: c.tableId ? 'DINE_IN' : 'TAKEAWAY', tableId: c.tableId ?? null, guestCount: 3, taxRate: c.taxRate, items: c.items },
+      body: { storeId: 1, orderType: c.tableId ? 'DINE_IN' : 'TAKEAWAY', tableId: c.tableId ?? null, guestCount: 3, taxRate: 0.18, items: c.items },
     });
     expect(created.status).toBe(201);
     let order: OrderAnswer = created.body.data;

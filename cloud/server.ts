@@ -1,7 +1,7 @@
 // The cloud stand-in: a real HTTP server with its own SQLite database, serving every route at
 // the root and again under /api. Used by `npm run cloud` and by every test harness.
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { scheduleCheckpoints } from './db/checkpoints';
+import { scheduleCheckpoints, type CheckpointWorker } from './db/checkpoints';
 import { openDatabase } from './db/open';
 import { markInterruptedRuns } from './domain/backup-files';
 import { DEMO_ACCOUNTS, isSeeded, seedDemoData } from './db/seed';
@@ -58,6 +58,8 @@ export interface RunningCloud {
   port: number;
   /** The database and token issuer behind the routes, for tests that mount routes of their own. */
   context: CloudContext;
+  /** The worker that copies the log back into the database. */
+  checkpoints: CheckpointWorker;
   close(): Promise<void>;
 }
 
@@ -106,7 +108,7 @@ function installErrorHandling(app: FastifyInstance, log: (line: string) => void)
 export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
   const log = options.log ?? console.log;
   const db = openDatabase(options.dataDir, log);
-  const stopCheckpoints = scheduleCheckpoints(db, log);
+  const checkpoints = scheduleCheckpoints(db, log);
   try {
     const key = loadOrCreateSigningKey(options.dataDir);
     const ctx: CloudContext = {
@@ -135,14 +137,15 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       url: `http://${urlHost}:${port}`,
       port,
       context: ctx,
+      checkpoints,
       async close() {
         await app.close();
-        await stopCheckpoints();
+        await checkpoints.stop();
         db.close();
       },
     };
   } catch (error) {
-    await stopCheckpoints();
+    await checkpoints.stop();
     db.close();
     throw error;
   }

@@ -67,6 +67,8 @@ describe('the evening figures', () => {
     const sum = cash.totalAmount + card_.totalAmount;
     expect(await figure(manager, 'Total Revenue').innerText()).toBe(`$${money(sum)}`);
     expect(await figure(manager, 'Total Orders').innerText()).toBe('2');
+    // One dish line each; the per-guest fee lines of the two tables are no items.
+    expect(await figure(manager, 'Total Items').innerText()).toBe('2');
     // In order of first appearance: the newest order first.
     const methods = await manager.locator('.bo-card', { hasText: 'Payment Methods' }).locator('tr').allInnerTexts();
     expect(methods.map((row) => row.replace(/\s+/g, ' ').trim())).toEqual([`Card $${money(card_.totalAmount)}`, `Cash $${money(cash.totalAmount)}`]);

@@ -31,17 +31,17 @@ interface ReceiptPreview {
   paid: string;
 }
 
-/** The store's fee and round-down, as the administrator sets them. */
-async function storeSettings(settings: { serviceFeeEnabled: boolean; perHeadFee?: number; autoRoundDown: boolean }): Promise<void> {
+/** The store's fee, round-down and tax rate, as the administrator sets them. */
+async function storeSettings(settings: { serviceFeeEnabled: boolean; perHeadFee?: number; autoRoundDown: boolean; taxRate: number }): Promise<void> {
   await cloud.call('PATCH', '/stores/1/settings', { token: await cloud.login('admin'), body: settings });
 }
 
-/** A dine-in order at the table with this code, taken by a waiter. */
-async function seat(code: string, guestCount: number, taxRate: number, items: object[]): Promise<StoredOrder> {
+/** A dine-in order at the table with this code, taken by a waiter with the console's fixed rate. */
+async function seat(code: string, guestCount: number, items: object[]): Promise<StoredOrder> {
   const token = await cloud.login('waiter');
   const tables: { id: number; code: string }[] = await cloud.call('GET', '/tables?storeId=1', { token });
   const table = tables.find((t) => t.code === code)!;
-  return cloud.call('POST', '/orders?storeId=1', { token, body: { storeId: 1, orderType: 'DINE_IN', tableId: table.id, guestCount, taxRate, items } });
+  return cloud.call('POST', '/orders?storeId=1', { token, body: { storeId: 1, orderType: 'DINE_IN', tableId: table.id, guestCount, taxRate: 0.18, items } });
 }
 
 async function storedOrder(id: number): Promise<StoredOrder> {
@@ -88,8 +88,8 @@ async function previewReceipt(page: Page): Promise<ReceiptPreview> {
 
 describe('money of a service day', () => {
   it('an order closed by the round-down prints and keeps what was collected', async () => {
-    await storeSettings({ serviceFeeEnabled: false, autoRoundDown: true });
-    const seated = await seat('T5', 3, 0.18, [{ itemName: 'Jasmine Tea', pricedByWeight: false, qty: 3, unitPrice: 5.8 }]);
+    await storeSettings({ serviceFeeEnabled: false, autoRoundDown: true, taxRate: 18 });
+    const seated = await seat('T5', 3, [{ itemName: 'Jasmine Tea', pricedByWeight: false, qty: 3, unitPrice: 5.8 }]);
     const page = await paymentScreenOf('T5');
     expect(await summary(page)).toEqual(['Subtotal $17.40', 'Round Down -$0.40', 'Total Due $17.00']);
 
@@ -107,8 +107,8 @@ describe('money of a service day', () => {
   });
 
   it('a receipt with a per-guest fee and a weighed line adds up, the fee counted once', async () => {
-    await storeSettings({ serviceFeeEnabled: true, perHeadFee: 2, autoRoundDown: false });
-    const seated = await seat('T6', 2, 0.18, [
+    await storeSettings({ serviceFeeEnabled: true, perHeadFee: 2, autoRoundDown: false, taxRate: 18 });
+    const seated = await seat('T6', 2, [
       { itemName: 'Fried Rice', pricedByWeight: false, qty: 1, unitPrice: 7.5 },
       { itemName: 'Jasmine Tea', pricedByWeight: false, qty: 1, unitPrice: 0.1 },
       { itemName: 'Napkin', pricedByWeight: false, qty: 1, unitPrice: 0.2 },
@@ -129,8 +129,8 @@ describe('money of a service day', () => {
   });
 
   it('a free split of 30.00 cash and 7.30 card closes the order, and the receipt lists both payments', async () => {
-    await storeSettings({ serviceFeeEnabled: false, autoRoundDown: false });
-    const seated = await seat('V1', 2, 0, [
+    await storeSettings({ serviceFeeEnabled: false, autoRoundDown: false, taxRate: 10 });
+    const seated = await seat('V1', 2, [
       { itemName: 'Steak', pricedByWeight: false, qty: 2, unitPrice: 12.4 },
       { itemName: 'Red Wine', pricedByWeight: false, qty: 1, unitPrice: 12.5 },
     ]);
@@ -143,7 +143,8 @@ describe('money of a service day', () => {
     await page.locator('.print-dialog').waitFor({ timeout: 15000 });
 
     const receipt = await previewReceipt(page);
-    expect(receipt.rows).toEqual(['Subtotal$37.30', 'TOTAL$37.30', 'Tax included$0.00']);
+    // The store taxes at 10 %, not the 0.18 the console sends: 37.30 holds 3.39.
+    expect(receipt.rows).toEqual(['Subtotal$37.30', 'TOTAL$37.30', 'Tax included$3.39']);
     expect(receipt.payments).toEqual([
       ['CASH', '30.00'],
       ['CARD', '7.30'],
@@ -151,7 +152,7 @@ describe('money of a service day', () => {
     expect(receipt.paid).toBe('Paid$37.30');
 
     const stored = await storedOrder(seated.id);
-    expect(stored).toMatchObject({ status: 'PAID', paymentMethod: 'OTHER', totalAmount: 37.3 });
+    expect(stored).toMatchObject({ status: 'PAID', paymentMethod: 'OTHER', totalAmount: 37.3, taxAmount: 3.39 });
     expect(stored.payments.map((p) => [p.method, p.amount])).toEqual([
       ['CASH', 30],
       ['CARD', 7.3],

@@ -10,6 +10,13 @@ import { createSchema } from './schema';
 
 export const DATABASE_FILE = 'cloud.sqlite';
 
+/**
+ * How every connection that writes commits: FULL syncs the log at each commit, so a write is on
+ * the disk before it is answered. The driver's default in WAL mode, NORMAL, syncs only at the
+ * next checkpoint, and a power cut could then take back an order or a payment already answered.
+ */
+export const WRITER_SYNCHRONOUS = 'FULL';
+
 export function openDatabase(dataDir: string, log: (line: string) => void = () => {}): Database.Database {
   if (existsSync(dataDir)) {
     const tightened = tightenDataFolder(dataDir);
@@ -20,6 +27,7 @@ export function openDatabase(dataDir: string, log: (line: string) => void = () =
   const db = new Database(privateFile(path.join(dataDir, DATABASE_FILE)));
   try {
     db.pragma('journal_mode = WAL');
+    db.pragma(`synchronous = ${WRITER_SYNCHRONOUS}`);
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 2000');
     createSchema(db);

@@ -97,7 +97,6 @@ export function seedDemoData(db: Database.Database, hashes: PasswordHashes, now:
         tableId: tableIds.T2,
         orderType: 'DINE_IN',
         guestCount: 3,
-        taxRate: '0.18',
         lines: [line('Beef Noodle Soup', 2, 1240), { ...line('Pork Dumplings (8)', 1, 650), notes: 'No chili' }, line('Jasmine Tea', 3, 250)],
         status: 'OPEN',
         source: 'POS',
@@ -152,7 +151,7 @@ function seedYesterdaysSales(db: Database.Database, productIds: Record<string, n
   ];
   for (const [time, lines, payments] of sales) {
     const at = `${day}T${time}:00.000Z`;
-    let order = createOrder(db, { store, tableId: null, orderType: 'TAKEAWAY', guestCount: 1, taxRate: '0.18', lines, status: 'OPEN', source: 'POS', userId: admin }, at).row;
+    let order = createOrder(db, { store, tableId: null, orderType: 'TAKEAWAY', guestCount: 1, lines, status: 'OPEN', source: 'POS', userId: admin }, at).row;
     for (const [method, cents] of payments) order = recordPayment(db, order, store, method, cents, admin, at);
     db.prepare(`UPDATE order_items SET kitchen_status = 'READY', updated_at = ? WHERE order_id = ?`).run(at, order.id);
   }

@@ -3,8 +3,9 @@
 import { sql } from '../db/statements';
 import type Database from 'better-sqlite3';
 import { conflict, notFound } from '../http/errors';
+import { FEE_LINE_KIND } from './fee-lines';
 import type { NewLine } from './order-lines';
-import { orderSums } from './money';
+import { orderSums, percentToRate } from './money';
 import { activeOrderOfTable, addServiceFeeLine, amountDueCents, chargesOf, insertLines, loadTableRow, serviceFeeCents, setTableStatus, sumColumns } from './orders';
 import type { ItemRow, OrderRow, StoreRow, TableRow } from './rows';
 import { orderView, type OrderView } from './views';
@@ -14,8 +15,6 @@ export interface OrderDraft {
   tableId: number | null;
   orderType: string;
   guestCount: number;
-  /** Tax rate as a fraction, as decimal text. */
-  taxRate: string;
   lines: NewLine[];
   status: 'OPEN' | 'DRAFT';
   source: 'POS' | 'QR';
@@ -50,15 +49,18 @@ export function createOrder(db: Database.Database, draft: OrderDraft, now: strin
     const open = activeOrderOfTable(db, table.id);
     if (open) throw conflict(`Table ${table.code} already has an open order (#${open.id})`);
   }
+  // Every order, from the console or a guest, is taxed at the store's configured rate, and keeps
+  // that rate: a later change of the setting leaves the orders already taken as they were.
+  const taxRate = percentToRate(draft.store.tax_rate);
   // The sums go in with the order itself: they follow from the lines about to be written.
   const fee = draft.status === 'OPEN' ? serviceFeeCents({ order_type: draft.orderType, guest_count: draft.guestCount }, draft.store) : null;
   const lines: Pick<ItemRow, 'kind' | 'line_cents'>[] = draft.lines.map((line) => ({ kind: 'PRODUCT', line_cents: line.lineCents }));
   // A new order has no tip yet, and only a closing order is rounded down.
-  const sums = sumColumns(orderSums(chargesOf(fee === null ? lines : [...lines, { kind: 'FEE', line_cents: fee }], 0, 0), draft.taxRate));
+  const sums = sumColumns(orderSums(chargesOf(fee === null ? lines : [...lines, { kind: FEE_LINE_KIND, line_cents: fee }], 0, 0), taxRate));
   const { lastInsertRowid } = sql(db, `INSERT INTO orders (store_id, table_id, status, order_type, source, guest_count, tax_rate,
               subtotal_cents, service_fee_cents, tax_cents, total_cents, created_by, created_at, updated_at)
               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
-    .run(draft.store.id, table?.id ?? null, draft.status, draft.orderType, draft.source, draft.guestCount, draft.taxRate,
+    .run(draft.store.id, table?.id ?? null, draft.status, draft.orderType, draft.source, draft.guestCount, taxRate,
       sums.subtotal_cents, sums.service_fee_cents, sums.tax_cents, sums.total_cents, draft.userId, now, now);
   // The row as written, with the columns the insert leaves to their defaults.
   const row: OrderRow = {
@@ -69,7 +71,7 @@ export function createOrder(db: Database.Database, draft: OrderDraft, now: strin
     order_type: draft.orderType,
     source: draft.source,
     guest_count: draft.guestCount,
-    tax_rate: draft.taxRate,
+    tax_rate: taxRate,
     ...sums,
     tip_cents: 0,
     round_down_cents: 0,

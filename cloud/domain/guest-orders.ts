@@ -68,7 +68,7 @@ export function placeGuestOrder(db: Database.Database, request: GuestOrderReques
     const store = loadStore(db, table.store_id);
     return createOrder(
       db,
-      { store, tableId: table.id, orderType: 'DINE_IN', guestCount: request.guestCount, taxRate: String(store.tax_rate / 100), lines, status: 'DRAFT', source: 'QR', userId: null },
+      { store, tableId: table.id, orderType: 'DINE_IN', guestCount: request.guestCount, lines, status: 'DRAFT', source: 'QR', userId: null },
       now,
     ).row;
   })();

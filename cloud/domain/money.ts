@@ -23,6 +23,11 @@ export function weightLineCents(weightNet: string, pricePerWeight: string): numb
   return Number(new Big(weightNet).times(pricePerWeight).times(100).round(0, Big.roundHalfUp).toString());
 }
 
+/** A percentage as the fraction an order's sums take (18 -> "0.18"), exactly. */
+export function percentToRate(percent: number): string {
+  return new Big(String(percent)).div(100).toString();
+}
+
 /** The tax held in a tax-inclusive amount: amount x rate / (1 + rate), half up to the cent. */
 function includedTaxCents(amountCents: number, rate: string): number {
   const r = new Big(rate);

@@ -3,6 +3,7 @@
 import { sql } from '../db/statements';
 import type Database from 'better-sqlite3';
 import { conflict, notFound } from '../http/errors';
+import { FEE_LINE_KIND, isFeeLine } from './fee-lines';
 import { orderSums, roundedDownCents, type OrderCharges, type OrderSums } from './money';
 import type { NewLine } from './order-lines';
 import type { ItemRow, OrderRow, PaymentRow, StoreRow, TableRow } from './rows';
@@ -168,7 +169,7 @@ export function addServiceFeeLine(db: Db, order: OrderRow, store: StoreRow, now:
   return insertItem(db, {
     order_id: order.id,
     store_id: order.store_id,
-    kind: 'FEE',
+    kind: FEE_LINE_KIND,
     product_id: null,
     item_name: SERVICE_FEE_LINE_NAME,
     priced_by_weight: 0,
@@ -193,7 +194,7 @@ export function chargesOf(lines: readonly Pick<ItemRow, 'kind' | 'line_cents'>[]
   let productCents = 0;
   let feeCents = 0;
   for (const item of lines) {
-    if (item.kind === 'FEE') feeCents += item.line_cents;
+    if (isFeeLine(item)) feeCents += item.line_cents;
     else productCents += item.line_cents;
   }
   return { productCents, feeCents, tipCents, roundDownCents };

@@ -3,6 +3,7 @@
 // so the dashboard and the report of one day never disagree.
 import type Database from 'better-sqlite3';
 import { sql } from '../db/statements';
+import { soldLineSql } from './fee-lines';
 import { centsToAmount } from './money';
 
 export const SALES_RANGES = ['today', 'yesterday', 'week', 'month'] as const;
@@ -76,7 +77,7 @@ export function salesStats(db: Database.Database, storeId: number, range: SalesR
       WHERE store_id = ? AND status = 'PAID' AND paid_at >= ? AND paid_at < ? ORDER BY paid_at, id`).all(storeId, from, to) as PaidOrder[];
   // Fee lines are not items sold; a weighed line is one item whatever it weighs.
   const lines = sql(db, `SELECT i.item_name, i.priced_by_weight, i.qty, i.line_cents FROM order_items i JOIN orders o ON o.id = i.order_id
-      WHERE o.store_id = ? AND o.status = 'PAID' AND o.paid_at >= ? AND o.paid_at < ? AND i.kind = 'PRODUCT' AND i.removed_at IS NULL
+      WHERE o.store_id = ? AND o.status = 'PAID' AND o.paid_at >= ? AND o.paid_at < ? AND ${soldLineSql('i')} AND i.removed_at IS NULL
       ORDER BY i.id`).all(storeId, from, to) as SoldLine[];
 
   const revenueCents = orders.reduce((sum, order) => sum + order.total_cents, 0);

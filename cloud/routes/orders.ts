@@ -78,12 +78,12 @@ export function orderRoutes(app: FastifyInstance, ctx: CloudContext): void {
       if (orderType === 'DINE_IN' && tableId === null) throw badRequest('A dine-in order needs a tableId');
       const guestCount = body.guestCount === undefined ? 1 : readInteger(body.guestCount, 'guestCount', 1, 200);
       const store = loadStore(db, actor.storeId);
-      // The console sends the rate as a fraction (0.18); without one the store's percentage applies.
-      const taxRate =
-        body.taxRate === undefined ? String(store.tax_rate / 100) : String(readDecimal(body.taxRate, 'taxRate', { min: 0, max: 1, places: 4 }));
+      // The console sends a fixed 0.18 whatever the store says; it is still checked as a fraction,
+      // but the order is taxed at the store's own rate.
+      if (body.taxRate !== undefined) readDecimal(body.taxRate, 'taxRate', { min: 0, max: 1, places: 4 });
       const lines = readLines(body.items).map(readStaffLine);
       return db.transaction(() => {
-        const created = createOrder(db, { store, tableId, orderType, guestCount, taxRate, lines, status: 'OPEN', source: 'POS', userId: actor.userId }, ctx.now());
+        const created = createOrder(db, { store, tableId, orderType, guestCount, lines, status: 'OPEN', source: 'POS', userId: actor.userId }, ctx.now());
         return createdOrderView(created, store);
       })();
     }, 201),

@@ -56,6 +56,27 @@ describe('daily report', () => {
     await waitFor(async () => expect(reviveReportCopy(await cacheGet(storeId, `report_${DAY}`)).map((o) => o.id)).toEqual([1, 2]));
   });
 
+  it('counts the lines of the day without the per-guest fee lines, also from its cached copy', async () => {
+    const storeId = freshStoreId();
+    const dish = (id: number) => ({ id, kind: 'PRODUCT', itemName: `Dish ${id}`, qty: 2, unitPrice: 4 });
+    const fee = (id: number) => ({ id, kind: 'FEE', itemName: 'Service fee', qty: 3, unitPrice: 2 });
+    const orders = [
+      { ...paid(1, 22, 'CASH'), items: [dish(1), dish(2), fee(3)] },
+      { ...paid(2, 12, 'CARD'), items: [fee(4), dish(5)] },
+    ];
+    const list = vi.spyOn(apiTable, 'listPaidOrders').mockResolvedValue(orders);
+    const view = renderScreen(<DailyReportScreen />, { storeId });
+    await screen.findByText('Payment Methods');
+    expect(card('Total Items')).toBe('3');
+    await waitFor(async () => expect(reviveReportCopy(await cacheGet(storeId, `report_${DAY}`))).toHaveLength(2));
+    view.unmount();
+
+    list.mockRejectedValue(new TypeError('Failed to fetch'));
+    renderScreen(<DailyReportScreen />, { storeId });
+    await screen.findByText('Payment Methods');
+    expect(card('Total Items')).toBe('3');
+  });
+
   it('falls back to the cached list of the same date without a message', async () => {
     const storeId = freshStoreId();
     await cacheSet(storeId, `report_${DAY}`, [paid(4, 3, 'CASH')]);

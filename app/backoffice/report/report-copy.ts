@@ -14,8 +14,8 @@ const reportFields = (order: ReportOrder): ReportOrder => ({
   paidAt: order.paidAt,
   updatedAt: order.updatedAt,
   createdAt: order.createdAt,
-  // Lines count, their content does not.
-  items: Array.isArray(order.items) ? order.items.map((line) => ({ id: (line as { id?: unknown } | null)?.id })) : undefined,
+  // Lines count, their content does not; a fee line keeps its mark, as it counts as no item.
+  items: Array.isArray(order.items) ? order.items.map((line) => ({ id: line?.id, kind: line?.kind })) : undefined,
   payments: Array.isArray(order.payments) ? order.payments.map((payment) => ({ method: payment?.method, amount: payment?.amount })) : undefined,
 });
 

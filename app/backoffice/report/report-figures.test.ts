@@ -47,6 +47,14 @@ describe('the figures of a day', () => {
     expect(figures.average.toFixed(2)).toBe('3.08');
   });
 
+  it.each<[string, Partial<Order>['items'], number]>([
+    ['a fee line among the dishes is no item', [{ itemName: 'Soup', kind: 'PRODUCT' }, { itemName: 'Service fee', kind: 'FEE' }, { itemName: 'Tea' }], 2],
+    ['an order of only a fee line has no items', [{ itemName: 'Service fee', kind: 'FEE' }], 0],
+    ['lines without a kind are items', [{ itemName: 'Soup' }, { itemName: 'Tea' }], 2],
+  ])('items: %s', (_case, items, count) => {
+    expect(dayFigures([paid(1, { totalAmount: 10, items })]).items).toBe(count);
+  });
+
   const pay = (method: string, amount: number) => ({ method, amount });
   it.each<[string, Partial<Order>[], [string, string][], string]>([
     ['a single payment counts under its method', [{ totalAmount: 12.5, paymentMethod: 'CASH', payments: [pay('CASH', 12.5)] }], [['CASH', '12.50']], '12.50'],

@@ -1,15 +1,16 @@
 // The daily report's selection and arithmetic, all in the page on the store's paid orders.
 import { Big, moneyTally, type MoneyTally } from '../../core/money';
-import type { Order } from '../../core/types';
+import { isServiceFeeLine } from '../../core/order-lines';
+import type { Order, OrderItem } from '../../core/types';
 
 /** Today's date in UTC, as the report's date field holds it. */
 export function utcToday(now: Date = new Date()): string {
   return now.toISOString().slice(0, 10);
 }
 
-/** What the report reads of an order (lines only by their number). */
+/** What the report reads of an order (lines only by their number and whether they carry the fee). */
 export type ReportOrder = Pick<Order, 'id' | 'status' | 'totalAmount' | 'paymentMethod' | 'payments' | 'paidAt' | 'updatedAt' | 'createdAt'> & {
-  items?: readonly unknown[];
+  items?: readonly (Pick<OrderItem, 'id' | 'kind'> | null)[];
 };
 
 /** The time an order counts on: when it was paid, else last changed, else created. */
@@ -33,7 +34,7 @@ export interface MethodSum {
 export interface DayFigures {
   revenue: Big;
   orders: number;
-  /** Order lines, not quantities. */
+  /** Order lines, not quantities, without the fee lines. */
   items: number;
   average: Big;
   /** One row per payment method code, in order of first appearance; split bills count per payment. */
@@ -61,7 +62,7 @@ export function dayFigures(orders: readonly ReportOrder[]): DayFigures {
     const payments = Array.isArray(order.payments) ? order.payments : [];
     if (payments.length === 0) tallyOf(methods, methodCode(order.paymentMethod)).add(order.totalAmount);
     for (const payment of payments) tallyOf(methods, methodCode(payment?.method)).add(payment?.amount);
-    if (Array.isArray(order.items)) items += order.items.length;
+    if (Array.isArray(order.items)) items += order.items.filter((line) => !isServiceFeeLine(line)).length;
   }
   const total = revenue.total();
   return {
