@@ -160,8 +160,8 @@ describe('money of a service day', () => {
   });
 
   it('a receipt the printer did not print stays on offer: a false host answer and a cancelled preview keep the dialog, and only Skip goes to the map', async () => {
-    await storeSettings({ serviceFeeEnabled: false, autoRoundDown: false });
-    const seated = await seat('V2', 2, 0, [{ itemName: 'Dumplings', pricedByWeight: false, qty: 2, unitPrice: 4.5 }]);
+    await storeSettings({ serviceFeeEnabled: false, autoRoundDown: false, taxRate: 18 });
+    const seated = await seat('V2', 2, [{ itemName: 'Dumplings', pricedByWeight: false, qty: 2, unitPrice: 4.5 }]);
     // The host answers false, as it does without a default printer or with no paper.
     const sentToHost: string[] = [];
     const printReceipt = (html: string) => {
@@ -199,7 +199,7 @@ describe('money of a service day', () => {
   });
 
   it('the table map announces the fee the stand-in charges: none while the store has it switched off', async () => {
-    await storeSettings({ serviceFeeEnabled: false, perHeadFee: 2, autoRoundDown: false });
+    await storeSettings({ serviceFeeEnabled: false, perHeadFee: 2, autoRoundDown: false, taxRate: 18 });
     const { page } = await open();
     await signInToTables(page, 'cashier');
     const guests = page.locator('input[name="guestCount"]');
@@ -224,7 +224,7 @@ describe('money of a service day', () => {
     expect(await summary(page)).toEqual(['Subtotal $2.50', 'Total Due $2.50']);
 
     // Switched on, the map shows the fee again, and the stand-in adds just that to the next order.
-    await storeSettings({ serviceFeeEnabled: true, perHeadFee: 2, autoRoundDown: false });
+    await storeSettings({ serviceFeeEnabled: true, perHeadFee: 2, autoRoundDown: false, taxRate: 18 });
     await page.locator('.payment-screen .front-back').click();
     await page.locator('.order-screen .front-back').click();
     await page.getByRole('heading', { name: 'Select Table' }).waitFor();

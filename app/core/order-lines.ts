@@ -6,3 +6,8 @@ import type { OrderItem } from './types';
 export function isServiceFeeLine(item: Pick<OrderItem, 'kind'> | null | undefined): boolean {
   return item?.kind === 'FEE';
 }
+
+/** How many items an order's lines sold: every line but the fee line. */
+export function itemsSold(lines: readonly (Pick<OrderItem, 'kind'> | null | undefined)[] | unknown): number {
+  return Array.isArray(lines) ? lines.filter((line: Pick<OrderItem, 'kind'> | null | undefined) => !isServiceFeeLine(line)).length : 0;
+}

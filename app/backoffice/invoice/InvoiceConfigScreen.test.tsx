@@ -30,7 +30,7 @@ function hostWithSecrets(initial: Record<string, string> = {}, available = true)
 
 beforeEach(() => {
   vi.spyOn(apiTable, 'listInvoiceAdapters').mockResolvedValue({ SE: 'Sweden adapter' });
-  vi.spyOn(apiTable, 'listPaidOrders').mockResolvedValue([{ id: 41, status: 'PAID', totalAmount: 12.5, items: [{} as never, {} as never] }]);
+  vi.spyOn(apiTable, 'listPaidOrders').mockResolvedValue([{ id: 41, status: 'PAID', totalAmount: 12.5, items: [{} as never, {} as never, { kind: 'FEE' } as never] }]);
   vi.spyOn(apiTable, 'getOrderInvoice').mockResolvedValue(null);
   vi.spyOn(apiTable, 'getInvoiceStatus').mockResolvedValue({ configured: false, countryCode: null });
 });
@@ -60,7 +60,7 @@ describe('what each role sees', () => {
     expect(apiTable.listPaidOrders).not.toHaveBeenCalled();
   });
 
-  it('a chosen order shows its lines and enables the issue button; the empty choice hides them again', async () => {
+  it('a chosen order shows its lines (the fee line is no item) and enables the issue button; the empty choice hides them again', async () => {
     renderScreen(<InvoiceConfigScreen />, { storeId: 1, role: 'CASHIER' });
     await screen.findByRole('option', { name: '#41 - $12.50' });
     const picker = screen.getByRole('combobox', { name: 'Select Paid Order' });

@@ -5,6 +5,7 @@ import { FileText, FileX, Save } from 'lucide-react';
 import { useState } from 'react';
 import { useAuth } from '../../core/auth-context';
 import { useTranslator } from '../../core/i18n';
+import { itemsSold } from '../../core/order-lines';
 import type { IssuedInvoice, Order } from '../../core/types';
 import { amountText } from '../shared/form-values';
 import { LoadErrorBanner, MessageBanner } from '../shared/MessageBanner';
@@ -123,7 +124,7 @@ function IssueCard({ orders, countryCode, configSaves }: { orders: Order[]; coun
             {t('amount', 'Amount')}: ${amountText(chosen.totalAmount)}
           </p>
           <p>
-            {t('items', 'Items')}: {Array.isArray(chosen.items) ? chosen.items.length : 0}
+            {t('items', 'Items')}: {itemsSold(chosen.items)}
           </p>
           {invoice ? (
             <p>

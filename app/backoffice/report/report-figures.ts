@@ -1,6 +1,6 @@
 // The daily report's selection and arithmetic, all in the page on the store's paid orders.
 import { Big, moneyTally, type MoneyTally } from '../../core/money';
-import { isServiceFeeLine } from '../../core/order-lines';
+import { itemsSold } from '../../core/order-lines';
 import type { Order, OrderItem } from '../../core/types';
 
 /** Today's date in UTC, as the report's date field holds it. */
@@ -62,7 +62,7 @@ export function dayFigures(orders: readonly ReportOrder[]): DayFigures {
     const payments = Array.isArray(order.payments) ? order.payments : [];
     if (payments.length === 0) tallyOf(methods, methodCode(order.paymentMethod)).add(order.totalAmount);
     for (const payment of payments) tallyOf(methods, methodCode(payment?.method)).add(payment?.amount);
-    if (Array.isArray(order.items)) items += order.items.filter((line) => !isServiceFeeLine(line)).length;
+    items += itemsSold(order.items);
   }
   const total = revenue.total();
   return {
