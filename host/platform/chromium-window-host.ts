@@ -9,6 +9,7 @@ import { bridgeScriptFor } from '../bridge-script';
 import { seedProfilePreferences } from './browser-profile';
 import { baseSwitches, findChromium, REMOVED_DEFAULT_SWITCHES, runsAsRoot } from './chromium-binary';
 import { readPageFile } from './page-files';
+import { assertProfileFree, isHandedOver, ProfileInUseError } from './profile-lock';
 import { silentPrintMode, type SilentPrintMode } from '../settings';
 import { KioskPrinter } from './kiosk-printer';
 import { DialogPrintWindow, SilentPrintWindow } from './print-windows';
@@ -94,6 +95,7 @@ export class ChromiumWindowHost implements WindowHost {
   async whenReady(): Promise<void> {
     const profile = path.join(this.userDataDir, 'browser');
     mkdirSync(profile, { recursive: true });
+    assertProfileFree(profile);
     // Written while no browser holds the profile: a running browser would write its own copy over it.
     seedProfilePreferences(profile);
     const context = await chromium.launchPersistentContext(profile, {
@@ -105,6 +107,9 @@ export class ChromiumWindowHost implements WindowHost {
       // --app gives the first window an application's frame: no tab strip, no address bar. Windows
       // opened from it as popups get the same frame.
       args: [...baseSwitches({ hardwareAcceleration: this.hardwareAcceleration }), '--class=KavenoPos', `--app=${FIRST_WINDOW}`],
+    }).catch((error: unknown) => {
+      // Another console took the profile after the look above.
+      throw isHandedOver(error) ? new ProfileInUseError(profile) : error;
     });
     this.context = context;
     this.browserSession = await context.browser()!.newBrowserCDPSession();
