@@ -2,6 +2,7 @@
 import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { whenParentGone } from '../scripts/lifeline.mjs';
 import { DEFAULT_PORT, startCloud } from './server';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -39,11 +40,15 @@ const cloud = await startCloud({
 });
 console.log(`[cloud] Listening on ${cloud.url} (also under ${cloud.url}/api)`);
 
+let stopping = false;
 const stop = () => {
+  if (stopping) return;
+  stopping = true;
   cloud.close().then(
     () => process.exit(0),
     () => process.exit(1),
   );
 };
-process.once('SIGINT', stop);
-process.once('SIGTERM', stop);
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, stop);
+// Started by `npm start`, the stand-in must not outlive it.
+whenParentGone(stop);

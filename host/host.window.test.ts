@@ -1,6 +1,7 @@
 // The host over real Chromium windows: start-up, the login/logout switch, the QR-order window, the
 // system browser, the bridge's reach, and storage shared by the windows and kept across restarts.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
+import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { foreignFrame, startOrderSite, startRealHost, type RealHost } from './test-support/real-host';
 
@@ -79,6 +80,21 @@ describe('start-up and the switch between login and console', () => {
     await login.close();
     await host.host.finished;
     expect(host.layer.context!.pages()).toHaveLength(0);
+  });
+
+  it('a second host on the same profile says in one line that the console runs already, fails, and leaves the first alone', async () => {
+    const host = await start();
+    const second = spawnSync(process.execPath, ['--import', 'tsx', 'host/main.ts'], {
+      env: { ...process.env, KAVENO_USER_DATA_DIR: host.userDataDir },
+      encoding: 'utf8',
+      timeout: 30_000,
+    });
+    expect(second.status).toBe(1);
+    expect(second.stderr.trim().split('\n')).toEqual([
+      `[KAVENO ZEV] the console is already running on this profile (${path.join(host.userDataDir, 'browser')})`,
+    ]);
+    expect(host.layer.context!.pages()).toEqual([host.pageOf('login')]);
+    await expect(host.pageOf('login').evaluate(() => window.varniEnv!.getVersion!())).resolves.toBe('3.1.13');
   });
 
   it('keeps local storage and IndexedDB across the switch and across a restart of the host', async () => {

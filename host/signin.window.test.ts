@@ -1,6 +1,7 @@
 // The built page in the real host against a cloud stand-in: signing in through the login form
 // switches to the maximised console window, logging out switches back, and a restart on the same
-// profile keeps the session and the theme. The browser's own offers stay off in the profile.
+// profile keeps the session (shown in the maximised console window) and the theme. The browser's
+// own offers stay off in the profile.
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -34,7 +35,7 @@ afterEach(async () => {
   await rm(profile, { recursive: true, force: true });
 });
 
-async function start(userDataDir?: string): Promise<RealHost> {
+async function start(userDataDir?: string, { signedIn = false } = {}): Promise<RealHost> {
   profile = userDataDir ?? (await mkdtemp(path.join(os.tmpdir(), 'kaveno-profile-')));
   running = await startRealHost({
     userDataDir: profile,
@@ -42,7 +43,8 @@ async function start(userDataDir?: string): Promise<RealHost> {
     env: { VARNI_API_BASE_URL: `${cloud.url}/api`, KAVENO_QR_ORDER_URL: cloud.url },
     createStore: (options) => new SyncEngine(options),
   });
-  await running.pageOf('login').waitForURL(APP_ENTRY);
+  // With a kept session the login window goes as soon as its page has read it.
+  if (!signedIn) await running.pageOf('login').waitForURL(APP_ENTRY);
   return running;
 }
 
@@ -90,7 +92,7 @@ describe('the built page in the host', () => {
     expect(refusals(host)).toEqual([]);
   });
 
-  it('a restart on the same profile keeps the session and the theme, and the offers to save passwords and translate stay off', async () => {
+  it('a restart on the same profile opens the kept session in the maximised console, keeps the theme, and the offers to save passwords and translate stay off', async () => {
     let host = await start();
     const console = await signIn(host);
     await console.getByText('Soft Teal', { exact: true }).click();
@@ -99,10 +101,17 @@ describe('the built page in the host', () => {
     await host.host.quit();
     running = undefined;
 
-    host = await start(profile);
-    const login = host.pageOf('login');
-    await login.getByRole('heading', CONSOLE_HEADING).waitFor();
-    expect(await login.evaluate(() => document.documentElement.className)).toContain('theme-darkpro');
+    host = await start(profile, { signedIn: true });
+    // The login window's page finds the stored session and hands over to the console window, as
+    // after a sign-in: maximised, with the user's name in its header.
+    await host.waitFor(() => !host.host.windows.isLive('login') && host.host.windows.liveWindow('console') !== undefined, 'the console window');
+    const restored = host.pageOf('console');
+    await restored.getByRole('heading', CONSOLE_HEADING).waitFor();
+    expect(host.layer.context!.pages()).toEqual([restored]);
+    await expect.poll(() => windowStateOf(host, restored), { timeout: 10_000 }).toBe('maximized');
+    await restored.locator('.console-header .user-name').waitFor({ state: 'visible' });
+    expect(await restored.evaluate(() => document.documentElement.className)).toContain('theme-darkpro');
+    expect(refusals(host)).toEqual([]);
     await host.host.quit();
     running = undefined;
 

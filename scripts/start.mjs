@@ -1,9 +1,11 @@
 // `npm start`: sets the machine up, builds the page, starts the cloud stand-in (unless one answers
 // already) and the desktop host on the built page. On Linux without a display it starts a private
-// Xvfb. Every child stops when this process ends.
+// Xvfb. Every child stops when this process ends, and this process ends with npm (or whatever
+// started it) and with either child.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { whenParentGone } from './lifeline.mjs';
 import { ensureNodeModules, ensureSystemPackages, repoRoot } from './setup.mjs';
 
 ensureNodeModules();
@@ -17,7 +19,9 @@ function stopAll() {
   for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
 }
 process.on('exit', stopAll);
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(0));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => process.exit(0));
+// A signal to npm may never reach this process (see lifeline.mjs).
+whenParentGone(() => process.exit(0));
 
 function newestChange(dir) {
   let newest = 0;
@@ -56,10 +60,9 @@ if (await cloudAnswers()) {
     env: { KAVENO_CLOUD_DATA: path.join(repoRoot, '.data', 'cloud'), ...process.env },
   });
   children.push(cloud);
-  for (let i = 0; i < 100 && !(await cloudAnswers()); i++) {
-    if (cloud.exitCode !== null) process.exit(cloud.exitCode || 1);
-    await new Promise((r) => setTimeout(r, 200));
-  }
+  // The console cannot work without its stand-in: when it ends, everything does.
+  cloud.on('exit', (code) => process.exit(code || 1));
+  for (let i = 0; i < 100 && !(await cloudAnswers()); i++) await new Promise((r) => setTimeout(r, 200));
 }
 
 const needsDisplay = process.platform === 'linux' && !process.env.DISPLAY;

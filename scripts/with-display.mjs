@@ -1,7 +1,10 @@
 // Runs a command with an X display: the current one when DISPLAY is set, otherwise a private
 // Xvfb (with openbox as window manager, so windows can be maximised and closed like a desktop's).
+// The command stops when this process is signalled, when its parent goes, and when the private
+// display or its window manager ends under it; the display stops with the command.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { whenParentGone } from './lifeline.mjs';
 
 const [cmd, ...args] = process.argv.slice(2);
 if (!cmd) {
@@ -29,9 +32,12 @@ if (!process.env.DISPLAY) {
 }
 
 const child = spawn(cmd, args, { stdio: 'inherit', env });
+// The private display and its window manager exist for the command alone: without them it stops.
+for (const helper of children) helper.on('exit', () => child.kill('SIGTERM'));
 const stop = () => children.forEach((c) => c.kill());
 child.on('exit', (code, signal) => {
   stop();
   process.exit(code ?? (signal ? 1 : 0));
 });
-for (const s of ['SIGINT', 'SIGTERM']) process.on(s, () => child.kill(s));
+for (const s of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(s, () => child.kill(s));
+whenParentGone(() => child.kill('SIGTERM'));

@@ -44,18 +44,22 @@ describe('restoring the session', () => {
     ['a token without a user', null, 'token-1'],
     ['a user without a token', userOf('CASHIER'), null],
     ['a user record that is not JSON', '{not json', 'token-1'],
-  ])('shows the login screen for %s', async (_case, user, token) => {
+  ])('shows the login screen for %s, and tells the host of no sign-in', async (_case, user, token) => {
+    const host = stubHost();
     storeSession(user, token);
     renderShell();
     expect(await loginForm()).toBeInTheDocument();
+    expect(host.notifyLoginSuccess).not.toHaveBeenCalled();
   });
 
-  it('trusts a stored session as it stands and hands its token to the host', async () => {
+  it('trusts a stored session as it stands, hands its token to the host and tells it of the sign-in', async () => {
     const host = stubHost();
     storeSession(userOf('CASHIER'), 'token-9');
     renderShell();
     expect(await screen.findByRole('heading', { name: 'KAVENO ZEV Management Console' })).toBeInTheDocument();
     expect(host.syncSetToken).toHaveBeenCalledWith('token-9');
+    // The host opens the maximised console on it and closes the login window, as after a sign-in.
+    expect(host.notifyLoginSuccess).toHaveBeenCalledTimes(1);
   });
 
   it('starts the offline machinery for as long as the shell is shown', async () => {

@@ -1,9 +1,9 @@
 // Who is signed in. The stored session is trusted as it stands (the server judges the token on
-// the first request), so a restart of the console window keeps its user.
+// the first request), so a restart of the application keeps its user.
 import { useCallback, useEffect, useState } from 'react';
 import { clearStoredSession, readStoredToken, readStoredUser } from '../core/session';
 import type { SessionUser } from '../core/types';
-import { handTokenToHost, notifyHostOfLogout } from './host-notices';
+import { handTokenToHost, notifyHostOfLogin, notifyHostOfLogout } from './host-notices';
 
 export interface SessionState {
   user: SessionUser | null;
@@ -28,7 +28,12 @@ export function useSession(): SessionState {
   const [user, setUser] = useState<SessionUser | null>(() => restored?.user ?? null);
 
   useEffect(() => {
-    if (restored) handTokenToHost(restored.token);
+    if (!restored) return;
+    handTokenToHost(restored.token);
+    // A restored session is a sign-in as far as the host is concerned: restarted while signed in,
+    // the login window would otherwise keep showing the console at its own small size. In the
+    // console window the notice only brings that window to the front.
+    notifyHostOfLogin();
   }, [restored]);
 
   const signIn = useCallback((signedIn: SessionUser) => setUser(signedIn), []);

@@ -10,6 +10,7 @@ import { seedProfilePreferences } from './browser-profile';
 import { baseSwitches, findChromium, REMOVED_DEFAULT_SWITCHES, runsAsRoot } from './chromium-binary';
 import { guardDeveloperTools } from './developer-tools-guard';
 import { readPageFile } from './page-files';
+import { assertProfileFree, isHandedOver, ProfileInUseError } from './profile-lock';
 import { silentPrintMode, type SilentPrintMode } from '../settings';
 import { KioskPrinter } from './kiosk-printer';
 import { DialogPrintWindow, SilentPrintWindow } from './print-windows';
@@ -95,6 +96,7 @@ export class ChromiumWindowHost implements WindowHost {
   async whenReady(): Promise<void> {
     const profile = path.join(this.userDataDir, 'browser');
     mkdirSync(profile, { recursive: true });
+    assertProfileFree(profile);
     // Written while no browser holds the profile: a running browser would write its own copy over it.
     seedProfilePreferences(profile);
     const context = await chromium.launchPersistentContext(profile, {
@@ -106,6 +108,9 @@ export class ChromiumWindowHost implements WindowHost {
       // --app gives the first window an application's frame: no tab strip, no address bar. Windows
       // opened from it as popups get the same frame.
       args: [...baseSwitches({ hardwareAcceleration: this.hardwareAcceleration }), '--class=KavenoPos', `--app=${FIRST_WINDOW}`],
+    }).catch((error: unknown) => {
+      // Another console took the profile after the look above.
+      throw isHandedOver(error) ? new ProfileInUseError(profile) : error;
     });
     this.context = context;
     this.browserSession = await context.browser()!.newBrowserCDPSession();
